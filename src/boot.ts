@@ -1,0 +1,45 @@
+// Start-up of the app shell: the page runtime, the browser's back button, the launch address.
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { entryPage, findPage } from './pages'
+import { pageLoader } from './pageComponents'
+import { installBrowserBack, openPage, parseAddress, setPageLoader, startRuntime } from './platform/pages'
+import { clearLaunchQuery, launchRawQuery } from './platform/env'
+import { insecureSettings } from './settings'
+
+/** The raw value of ?open= on the launch address, decoded once; sandbox builds only. */
+export function openOnStart(rawSearch: string): string | null {
+  if (!__SANDBOX_BUILD__) return null
+  const part = rawSearch.replace(/^\?/, '').split('&').find((p) => p.startsWith('open='))
+  if (!part) return null
+  try {
+    const target = decodeURIComponent(part.slice(5))
+    return findPage(parseAddress(target).path) ? target : null
+  } catch {
+    return null
+  }
+}
+
+export interface BootOptions {
+  /** Raw launch query ("?open=…"); read from the address bar by default. */
+  launchQuery?: string
+}
+
+export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp {
+  const app = createApp(App)
+  app.use(createPinia())
+  if (!__SANDBOX_BUILD__) {
+    const bad = insecureSettings()
+    if (bad.length) throw new Error('Refusing to start: service addresses must use https')
+  }
+  setPageLoader(pageLoader)
+  startRuntime('/' + entryPage)
+  app.mount(el)
+  installBrowserBack()
+  const launch = opts.launchQuery ?? launchRawQuery()
+  const target = openOnStart(launch)
+  clearLaunchQuery()
+  if (target) openPage(target).catch((e: unknown) => console.error('open on start:', e instanceof Error ? e.message : e))
+  return app
+}

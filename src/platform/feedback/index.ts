@@ -1,0 +1,125 @@
+// Messages to the user: page toast, native toast, a counted loading overlay, modal dialogs and
+// action sheets. The loading overlay is drawn apart from toasts, so closing it never closes an
+// error toast that is showing.
+import { closeDialog, showDialog, showToast } from 'vant'
+import { pushBackHandler } from '../pages/runtime'
+import { feedbackState } from './state'
+
+export { feedbackState }
+
+export interface ToastOptions {
+  /** Milliseconds; 2000 by default. */
+  duration?: number
+  icon?: 'none' | 'success' | 'fail'
+}
+
+/** The page runtime's toast. */
+export function toast(text: string, opts: ToastOptions = {}): void {
+  const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
+  showToast({ message: text, duration: opts.duration ?? 2000, type: icon ?? 'text', forbidClick: false, className: 'app-toast' })
+}
+
+let nativeTimer: ReturnType<typeof setTimeout> | undefined
+/** The device's own toast (drawn near the bottom, independent of the page toast). */
+export function nativeToast(text: string, duration = 2000): void {
+  feedbackState.nativeToast = { text, id: feedbackState.nativeToast.id + 1 }
+  clearTimeout(nativeTimer)
+  nativeTimer = setTimeout(() => {
+    feedbackState.nativeToast = { text: '', id: feedbackState.nativeToast.id }
+  }, duration)
+}
+
+/** Shows the blocking loading overlay; each call needs one hideLoading. */
+export function showLoading(text = ''): void {
+  feedbackState.loadingCount += 1
+  feedbackState.loadingText = text
+}
+
+export function hideLoading(): void {
+  feedbackState.loadingCount = Math.max(0, feedbackState.loadingCount - 1)
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+  /** Keep the dialog open when confirm is tapped; onConfirm runs on each tap. */
+  stayOpenOnConfirm?: boolean
+  onConfirm?: () => void
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog. Resolves when it closes; back closes it as a cancel. */
+export function modal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    let settled = false
+    const finish = (r: ModalResult) => {
+      if (settled) return
+      settled = true
+      removeBack()
+      resolve(r)
+    }
+    const removeBack = pushBackHandler(() => {
+      closeDialog()
+      finish({ confirm: false, cancel: true })
+    })
+    showDialog({
+      title: opts.title,
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel !== false,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor ?? '#0285ed',
+      cancelButtonColor: opts.cancelColor ?? '#333333',
+      messageAlign: 'center',
+      className: 'app-modal',
+      closeOnPopstate: false,
+      allowHtml: false,
+      beforeClose: (action) => {
+        if (action === 'confirm') {
+          opts.onConfirm?.()
+          if (opts.stayOpenOnConfirm) return false
+          finish({ confirm: true, cancel: false })
+        } else {
+          finish({ confirm: false, cancel: true })
+        }
+        return true
+      },
+    }).catch(() => finish({ confirm: false, cancel: true }))
+  })
+}
+
+export interface ActionSheetOptions {
+  items: string[]
+  title?: string
+  cancelText?: string
+}
+
+/** Resolves with the tapped item's index, or -1 when cancelled. */
+export function actionSheet(opts: ActionSheetOptions): Promise<number> {
+  return new Promise((resolve) => {
+    const prev = feedbackState.sheet.resolve
+    prev?.(-1)
+    const removeBack = pushBackHandler(() => done(-1))
+    function done(i: number) {
+      if (feedbackState.sheet.resolve !== done) return
+      removeBack()
+      feedbackState.sheet.open = false
+      feedbackState.sheet.resolve = null
+      resolve(i)
+    }
+    feedbackState.sheet.items = opts.items
+    feedbackState.sheet.title = opts.title ?? ''
+    feedbackState.sheet.cancelText = opts.cancelText ?? '取消'
+    feedbackState.sheet.resolve = done
+    feedbackState.sheet.open = true
+  })
+}

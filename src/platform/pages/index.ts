@@ -1,0 +1,6 @@
+export * from './runtime'
+export * from './lifecycle'
+export * from './events'
+export { parseAddress, parseQuery } from './address'
+export { installBrowserBack } from './browserBack'
+export { default as PageHost } from './PageHost.vue'

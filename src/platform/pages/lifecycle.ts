@@ -1,0 +1,44 @@
+// Lifecycle composables for page components (and components inside a page).
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
+import { addHook, type HookName, type PageInstance } from './runtime'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+/** The page the calling component belongs to, or null outside a page. */
+export function usePage(): PageInstance | null {
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+function register(name: HookName, fn: (...args: never[]) => unknown): void {
+  const page = usePage()
+  if (!page) return
+  const remove = addHook(page, name, fn)
+  onBeforeUnmount(remove)
+}
+
+/** Called once with the page's raw, undecoded query record. */
+export function onLoad(fn: (query: Record<string, string>) => void): void {
+  const page = usePage()
+  if (!page) return
+  onBeforeMount(() => {
+    try {
+      fn({ ...page.query })
+    } catch (e) {
+      console.error(`page ${page.path} load:`, e instanceof Error ? e.message : e)
+    }
+  })
+}
+
+/** Every time the page comes to the front, the first time included. */
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+/** Return true to keep the page (the back was handled). */
+export const onBackPress = (fn: (e: { from: 'navigationBar' | 'backbutton' }) => boolean | void) => register('backPress', fn)
+export const onNavigationBarButtonTap = (fn: (index: number) => void) => register('navigationBarButtonTap', fn)
+export const onNavigationBarSearchInputClicked = (fn: () => void) => register('navigationBarSearchInputClicked', fn)
+export const onNavigationBarSearchInputChanged = (fn: (text: string) => void) => register('navigationBarSearchInputChanged', fn)

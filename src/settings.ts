@@ -1,0 +1,56 @@
+// Every setting of the app: service base addresses, hosts and keys. Each can be set at build time
+// through a VITE_* variable; when unset, the sandbox's stand-in on the page's own origin is used.
+import { appOrigin } from '@/platform/env'
+
+const env = import.meta.env as Record<string, string | undefined>
+
+function setting(name: string, fallback: () => string): string {
+  const v = env[`VITE_${name}`]
+  return v !== undefined && v !== '' ? v : fallback()
+}
+const origin = () => appOrigin()
+
+/** Scheme and host of the command gateway, without a trailing "/". */
+export const gatewayBase = () => setting('GATEWAY_BASE', origin)
+/** The member service's REST base. */
+export const memberBase = () => setting('MEMBER_BASE', () => origin() + '/member-service')
+/** The supply-chain service's base; the system code follows it as a path prefix. */
+export const supplyChainBase = () => setting('SUPPLY_CHAIN_BASE', () => origin() + '/supply-chain')
+export const supplyChainSystemCode = () => setting('SUPPLY_CHAIN_SYSTEM_CODE', () => 'viptk')
+/** The file service (uploads, stored files). */
+export const fileServiceBase = () => setting('FILE_SERVICE_BASE', () => origin() + '/file-service')
+/** The static file host (version manifest, stored files). */
+export const staticHost = () => setting('STATIC_HOST', () => origin() + '/static-host')
+/** The app's web pages ("/a/#/privacy/", "/app/register_rule.html", …). */
+export const webBase = () => setting('WEB_BASE', () => origin() + '/web')
+/** The mobile web mall. */
+export const mallBase = () => setting('MALL_BASE', () => origin() + '/mall-site')
+/** The sign-on service ("/sso/verifyToken.htm"). */
+export const ssoBase = () => setting('SSO_BASE', () => origin() + '/sso-service')
+/** The analytics collector. */
+export const analyticsCollector = () => setting('ANALYTICS_COLLECTOR', () => origin() + '/collector/sa')
+/** The QQ open platform (union-id lookup). */
+export const qqOpenBase = () => setting('QQ_OPEN_BASE', () => origin() + '/qq-open')
+/** The geocoding web service. */
+export const geoBase = () => setting('GEO_BASE', () => origin() + '/geo')
+/** The outside-account provider the browser build signs in with (the device's SDKs elsewhere). */
+export const oauthProviderBase = () => setting('OAUTH_PROVIDER_BASE', () => origin() + '/oauth-provider')
+export const customerHotline = () => setting('CUSTOMER_HOTLINE', () => '400-820-6688')
+export const customerQQ = () => setting('CUSTOMER_QQ', () => '800088888')
+
+/** Addresses that must be https in a production build (loopback aside). */
+export function insecureSettings(): string[] {
+  const all = [gatewayBase(), memberBase(), supplyChainBase(), fileServiceBase(), staticHost(), webBase(), mallBase(), ssoBase(), analyticsCollector(), qqOpenBase(), geoBase()]
+  return all.filter((a) => !isSecureAddress(a))
+}
+
+export function isSecureAddress(address: string): boolean {
+  try {
+    const u = new URL(address)
+    if (u.protocol === 'https:') return true
+    const host = u.hostname.replace(/^\[|\]$/g, '')
+    return u.protocol === 'http:' && (host === 'localhost' || host === '::1' || /^127\./.test(host))
+  } catch {
+    return false
+  }
+}

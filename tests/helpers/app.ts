@@ -1,0 +1,81 @@
+// Component tests: the real app shell and page runtime in happy-dom, against an in-process
+// sandbox on the same origin (happy-dom applies CORS, so its URL is set to the sandbox's).
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { nextTick, type App } from 'vue'
+import { bootstrap } from '@/boot'
+import { resetRuntime } from '@/platform/pages'
+import { resetDeviceInfo, type PlatformName } from '@/platform/device'
+import { clearStorage, setStorage } from '@/platform/storage'
+import { SESSIONS, startSandbox, type RunningSandbox, type SeededUser } from './sandbox'
+
+interface HappyWindow { happyDOM: { setURL(url: string): void } }
+
+/** Starts one sandbox for the test file and resets it (and storage) before each test. */
+export function useSandbox(): { get: () => RunningSandbox } {
+  let sb: RunningSandbox | null = null
+  beforeAll(async () => {
+    sb = await startSandbox()
+    ;(globalThis as unknown as HappyWindow).happyDOM.setURL(sb.url + '/')
+  })
+  afterAll(async () => {
+    await sb?.close()
+  })
+  beforeEach(async () => {
+    await sb?.control.reset()
+    clearStorage()
+  })
+  return {
+    get: () => {
+      if (!sb) throw new Error('sandbox not started')
+      return sb
+    },
+  }
+}
+
+export interface MountOptions {
+  /** Page address to open on top of the entry page. */
+  open?: string
+  signedIn?: SeededUser
+  platform?: PlatformName
+  os?: string
+  storage?: Record<string, unknown>
+}
+
+let mounted: { app: App; el: HTMLElement } | null = null
+
+/** Waits for lazy page chunks, promises and re-renders to settle. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+/** Mounts the whole app as it starts in the browser. */
+export async function mountApp(opts: MountOptions = {}): Promise<HTMLElement> {
+  unmountApp()
+  if (opts.signedIn) setStorage('token', SESSIONS[opts.signedIn])
+  for (const [k, v] of Object.entries(opts.storage ?? {})) setStorage(k, v)
+  resetDeviceInfo(opts.platform ? { platform: opts.platform, osVersion: opts.os ?? (opts.platform === 'ios' ? '16.0' : '13') } : undefined)
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const app = bootstrap(el, { launchQuery: opts.open ? `?open=${encodeURIComponent(opts.open)}` : '' })
+  mounted = { app, el }
+  await settle()
+  return el
+}
+
+export function unmountApp(): void {
+  if (!mounted) return
+  resetRuntime()
+  mounted.app.unmount()
+  mounted.el.remove()
+  mounted = null
+}
+
+afterEach(() => unmountApp())
+
+/** The element of the page on top of the stack. */
+export function topPageEl(): HTMLElement | null {
+  return document.querySelector('.page-frame[data-top="true"]')
+}

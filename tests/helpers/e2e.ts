@@ -1,0 +1,82 @@
+// End-to-end tests: the built app served by an in-process sandbox, driven in Chromium at phone size.
+import { afterAll, beforeAll } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import { launchBrowser, phoneContext } from './browser'
+import { SESSIONS, startSandbox, type RunningSandbox, type SeededUser } from './sandbox'
+
+export interface OpenOptions {
+  signedIn?: SeededUser
+  platform?: 'android' | 'ios'
+  os?: string
+  /** Values written to storage (as the app writes them: JSON) before the app starts. */
+  storage?: Record<string, unknown>
+  /** Keep storage as it is (no privacy acceptance or session written). */
+  rawStorage?: boolean
+}
+
+export interface E2E {
+  sb: RunningSandbox
+  browser: Browser
+  /** A fresh phone context and page, at the entry page or with `path` opened on top. */
+  open(path?: string, opts?: OpenOptions): Promise<{ page: Page; context: BrowserContext; console: string[] }>
+  shot(page: Page, name: string): Promise<void>
+}
+
+/** Storage every Android run starts with unless a test asks otherwise (extended by later features). */
+export const defaultStorage: Record<string, unknown> = {}
+
+export function useE2E(): () => E2E {
+  let env: E2E | null = null
+  const contexts: BrowserContext[] = []
+  beforeAll(async () => {
+    const sb = await startSandbox({ distDir: 'dist' })
+    const browser = await launchBrowser()
+    mkdirSync('test-results', { recursive: true })
+    env = {
+      sb,
+      browser,
+      async open(path, opts = {}) {
+        await sb.control.reset()
+        const context = await phoneContext(browser)
+        contexts.push(context)
+        const storage: Record<string, unknown> = opts.rawStorage ? { ...(opts.storage ?? {}) } : { ...defaultStorage, ...(opts.storage ?? {}) }
+        if (opts.signedIn) storage.token = SESSIONS[opts.signedIn]
+        await context.addInitScript((entries: Array<[string, string]>) => {
+          // Only before the first load of this context: a reload keeps what the app stored.
+          if (sessionStorage.getItem('__e2e_seeded')) return
+          sessionStorage.setItem('__e2e_seeded', '1')
+          for (const [k, v] of entries) localStorage.setItem(k, v)
+        }, Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
+        const page = await context.newPage()
+        const consoleLines: string[] = []
+        page.on('console', (m) => consoleLines.push(m.text()))
+        const q = new URLSearchParams()
+        if (opts.platform) q.set('platform', opts.platform)
+        if (opts.os) q.set('os', opts.os)
+        let url = `${sb.url}/?${q}`
+        if (path) url += `${q.toString() ? '&' : ''}open=${encodeURIComponent(path)}`
+        await page.goto(url)
+        await page.waitForSelector('.page-frame[data-top="true"]')
+        return { page, context, console: consoleLines }
+      },
+      async shot(page, name) {
+        await page.screenshot({ path: `test-results/${name}.png` })
+      },
+    }
+  })
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined)
+    await env?.browser.close()
+    await env?.sb.close()
+  })
+  return () => {
+    if (!env) throw new Error('e2e environment not started')
+    return env
+  }
+}
+
+/** Text of the page on top of the stack. */
+export async function topText(page: Page): Promise<string> {
+  return page.locator('.page-frame[data-top="true"]').innerText()
+}

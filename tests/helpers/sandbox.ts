@@ -1,0 +1,51 @@
+// The sandbox in-process on port 0, and a client of its control API.
+import { createSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/server'
+import type { Fault, LogEntry, Script } from '../../sandbox/state'
+
+export type { LogEntry }
+
+/** Seeded sessions, so tests can start signed in. */
+export const SESSIONS = { buyer: 'tok-buyer-0001', seller: 'tok-seller-0002' } as const
+export type SeededUser = keyof typeof SESSIONS
+
+export class Control {
+  constructor(readonly base: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.base}/__sandbox${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    if (!res.ok) throw new Error(`sandbox control ${path}: HTTP ${res.status}`)
+    return res.json()
+  }
+
+  reset = () => this.call('POST', '/reset')
+  script = (s: Script) => this.call('POST', '/script', s)
+  fault = (f: Fault) => this.call('POST', '/fault', f)
+  clearFaults = () => this.call('DELETE', '/fault')
+  set = (area: string, key: string, value: unknown) => this.call('POST', '/set', { area, key, value })
+  push = (message: unknown) => this.call('POST', '/push', message)
+  async log(filter: { cmd?: string; path?: string; since?: number } = {}): Promise<LogEntry[]> {
+    const q = new URLSearchParams()
+    if (filter.cmd) q.set('cmd', filter.cmd)
+    if (filter.path) q.set('path', filter.path)
+    if (filter.since) q.set('since', String(filter.since))
+    return (await this.call('GET', `/log?${q}`)) as LogEntry[]
+  }
+  clearLog = () => this.call('DELETE', '/log')
+  analytics = async () => (await this.call('GET', '/analytics')) as Array<Record<string, unknown>>
+  async sms(mobile: string): Promise<string | null> {
+    return ((await this.call('GET', `/sms?mobile=${encodeURIComponent(mobile)}`)) as { code: string | null }).code
+  }
+}
+
+export interface RunningSandbox extends Sandbox {
+  control: Control
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
+  const sb = await createSandbox({ port: 0, ...opts })
+  return Object.assign(sb, { control: new Control(sb.url) })
+}
