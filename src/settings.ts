@@ -54,3 +54,17 @@ export function isSecureAddress(address: string): boolean {
     return false
   }
 }
+
+/**
+ * The key the gateway decrypts passwords with (32 lowercase hex digits); DES uses the first
+ * 8 bytes of its UTF-8 text. A deployment setting; the sandbox uses the same default.
+ */
+export const passwordKey = () => setting('PASSWORD_KEY', () => '5f2b9c1e7a4d8f3062e1b7c9a0d4f6e2')
+
+/** File-service upload keys per server environment, sent as X-Secret-Key. Deployment settings. */
+export const fileServiceKeys = (): Record<'dev' | 'test' | 'pre' | 'prod', string> => ({
+  dev: setting('FILE_KEY_DEV', () => '0a1b2c3d4e5f60718293a4b5c6d7e8f9'),
+  test: setting('FILE_KEY_TEST', () => '1b2c3d4e5f60718293a4b5c6d7e8f90a'),
+  pre: setting('FILE_KEY_PRE', () => '2c3d4e5f60718293a4b5c6d7e8f90a1b'),
+  prod: setting('FILE_KEY_PROD', () => '3d4e5f60718293a4b5c6d7e8f90a1b2c'),
+})

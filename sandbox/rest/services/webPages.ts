@@ -1,6 +1,6 @@
 // Simple stand-ins of the platform's web pages (privacy policy, user agreement, …).
 import type { FastifyInstance } from 'fastify'
-import type { SandboxState } from '../state'
+import type { SandboxState } from '../../state'
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
