@@ -3,7 +3,7 @@ import { createSandbox } from './server'
 import { users, sessions } from './seed/accounts'
 
 const port = Number(process.env.PORT ?? 8080)
-const sb = await createSandbox({ port, distDir: process.env.SANDBOX_NO_APP ? undefined : 'dist' })
+const sb = await createSandbox({ port, distDir: process.env.SANDBOX_NO_APP ? undefined : process.env.SANDBOX_DIST ?? 'dist' })
 console.log(`澜铎助手 sandbox: ${sb.url}/`)
 console.log('Demo accounts (mobile / password):')
 for (const u of users) console.log(`  ${u.mobile} / ${u.password}  ${u.realName}${u.weak ? ' (weak password: slider + SMS code)' : ''}`)

@@ -30,7 +30,7 @@ export function useE2E(): () => E2E {
   let env: E2E | null = null
   const contexts: BrowserContext[] = []
   beforeAll(async () => {
-    const sb = await startSandbox({ distDir: 'dist' })
+    const sb = await startSandbox({ distDir: process.env.SANDBOX_DIST ?? 'dist' })
     const browser = await launchBrowser()
     mkdirSync('test-results', { recursive: true })
     env = {
