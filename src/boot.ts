@@ -7,6 +7,7 @@ import { pageLoader } from './pageComponents'
 import { installBrowserBack, openPage, parseAddress, setPageLoader, startRuntime } from './platform/pages'
 import { clearLaunchQuery, launchRawQuery } from './platform/env'
 import { insecureSettings } from './settings'
+import { exposeForTests } from './platform/pages/debug'
 
 /** The raw value of ?open= on the launch address, decoded once; sandbox builds only. */
 export function openOnStart(rawSearch: string): string | null {
@@ -37,6 +38,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   startRuntime('/' + entryPage)
   app.mount(el)
   installBrowserBack()
+  exposeForTests()
   const launch = opts.launchQuery ?? launchRawQuery()
   const target = openOnStart(launch)
   clearLaunchQuery()

@@ -1,0 +1,92 @@
+// @vitest-environment node
+// The sandbox's gateway dispatch, request log, scripted replies and faults, seen through the
+// app's own HTTP service.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { request, HttpError } from '@/platform/http'
+import { startSandbox, type RunningSandbox } from '../helpers/sandbox'
+
+let sb: RunningSandbox
+beforeAll(async () => {
+  sb = await startSandbox()
+})
+afterAll(() => sb.close())
+beforeEach(() => sb.control.reset())
+
+const gateway = (segment = '') => `${sb.url}/velmora/${segment ? segment + '/' : ''}assistant_spi`
+
+describe('command gateway', () => {
+  it('answers the same command by GET query and by POST JSON body', async () => {
+    const byGet = await request({ url: gateway(), method: 'GET', data: { cmd: 'sys.ping', a: '中 &=' } })
+    const byPost = await request({ url: gateway('pop'), method: 'POST', headers: { 'content-type': 'application/json' }, data: { cmd: 'sys.ping', a: '中 &=' } })
+    expect(byGet.data).toEqual({ status: 'true', error: '', data: { pong: true } })
+    expect(byPost.data).toEqual(byGet.data)
+    const log = await sb.control.log({ cmd: 'sys.ping' })
+    expect(log.map((e) => [e.method, e.path, e.fields.a])).toEqual([
+      ['GET', '/velmora/assistant_spi', '中 &='],
+      ['POST', '/velmora/pop/assistant_spi', '中 &='],
+    ])
+  })
+
+  it('logs headers and answers an unknown command with a gateway failure', async () => {
+    const res = await request({ url: gateway(), data: { cmd: 'no.such' }, headers: { MorvantelAppAuthToken: 'tok-buyer-0001' } })
+    expect(res.data).toMatchObject({ status: 'false' })
+    const [entry] = await sb.control.log({ cmd: 'no.such' })
+    expect(entry.headers.morvantelappauthtoken).toBe('tok-buyer-0001')
+  })
+
+  it('plays scripted replies in order, then falls back to the handler', async () => {
+    await sb.control.script({ cmd: 'sys.ping', replies: [{ status: 500, body: { status: 'false', error: '繁忙', data: null } }] })
+    const first = await request({ url: gateway(), data: { cmd: 'sys.ping' } })
+    const second = await request({ url: gateway(), data: { cmd: 'sys.ping' } })
+    expect([first.statusCode, first.data]).toEqual([500, { status: 'false', error: '繁忙', data: null }])
+    expect(second.data).toMatchObject({ status: 'true' })
+  })
+})
+
+describe('faults reach the client as that fault', () => {
+  it('HTTP 500 with an HTML body arrives as a reply with text', async () => {
+    await sb.control.fault({ cmd: 'sys.ping', kind: 'html', times: 1 })
+    const res = await request({ url: gateway(), data: { cmd: 'sys.ping' } })
+    expect(res.statusCode).toBe(500)
+    expect(typeof res.data).toBe('string')
+    expect(res.data).toContain('<html>')
+  })
+
+  it('a malformed JSON body arrives as its text', async () => {
+    await sb.control.fault({ cmd: 'sys.ping', kind: 'malformed', times: 1 })
+    const res = await request({ url: gateway(), data: { cmd: 'sys.ping' } })
+    expect(res.data).toBe('{"status":"tru')
+  })
+
+  it('a dropped connection and a time-out reject with an errMsg only', async () => {
+    await sb.control.fault({ cmd: 'sys.ping', kind: 'drop', times: 1 })
+    const dropped = request({ url: gateway(), data: { cmd: 'sys.ping', password: 'secret' } })
+    await expect(dropped).rejects.toBeInstanceOf(HttpError)
+    await expect(dropped).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
+    await dropped.catch((e: HttpError) => expect(e.errMsg).not.toContain('secret'))
+
+    await sb.control.fault({ cmd: 'sys.ping', kind: 'timeout', ms: 2000, times: 1 })
+    await expect(request({ url: gateway(), data: { cmd: 'sys.ping' }, timeout: 200 })).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+  })
+
+  it('latency delays the reply', async () => {
+    await sb.control.fault({ path: '/velmora/*', kind: 'latency', ms: 300, times: 1 })
+    const t = Date.now()
+    await request({ url: gateway(), data: { cmd: 'sys.ping' } })
+    expect(Date.now() - t).toBeGreaterThanOrEqual(280)
+  })
+})
+
+describe('http request bodies', () => {
+  it('form-encodes for x-www-form-urlencoded and sends JSON for application/json', async () => {
+    await request({ url: `${sb.url}/member-service/echo`, method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, data: { a: 'x&y=z', n: 1 } })
+    await request({ url: `${sb.url}/member-service/echo`, method: 'POST', headers: { 'content-type': 'application/json' }, data: { a: 'x&y=z', n: 1 } })
+    const log = await sb.control.log({ path: '/member-service/echo' })
+    expect(log.map((e) => e.body)).toEqual([{ a: 'x&y=z', n: '1' }, { a: 'x&y=z', n: 1 }])
+  })
+
+  it('the control API refuses non-loopback callers', async () => {
+    const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/reset', remoteAddress: '10.1.2.3' })
+    expect(res.statusCode).toBe(403)
+  })
+})
