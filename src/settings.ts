@@ -49,7 +49,7 @@ export function isSecureAddress(address: string): boolean {
     const u = new URL(address)
     if (u.protocol === 'https:') return true
     const host = u.hostname.replace(/^\[|\]$/g, '')
-    return u.protocol === 'http:' && (host === 'localhost' || host === '::1' || /^127\./.test(host))
+    return u.protocol === 'http:' && (host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host))
   } catch {
     return false
   }
