@@ -1,0 +1,27 @@
+// The push service. In the browser there is no push channel; the client information carries a
+// made-up client id that stays the same for this device, so the gateway always sees one value.
+// Tests and demos can replace the service to play a device that has not registered yet.
+
+/** What the push service reports about this installation. */
+export interface PushClientInfo {
+  clientid?: string
+  appid?: string
+  appkey?: string
+  [field: string]: unknown
+}
+
+export type PushClientInfoSource = () => PushClientInfo | Promise<PushClientInfo>
+
+const browserClient: PushClientInfoSource = () => ({ clientid: 'web-sandbox-cid-7f3a9c2e', appid: 'web', appkey: '' })
+
+let source: PushClientInfoSource = browserClient
+
+/** The push client information record of this installation. */
+export async function getClientInfo(): Promise<PushClientInfo> {
+  return source()
+}
+
+/** Replaces the push service (tests, demos); without an argument the browser's own is used again. */
+export function setPushClientInfoSource(fn?: PushClientInfoSource): void {
+  source = fn ?? browserClient
+}
