@@ -8,6 +8,7 @@ import { installBrowserBack, openPage, parseAddress, setPageLoader, startRuntime
 import { clearLaunchQuery, launchRawQuery } from './platform/env'
 import { insecureSettings } from './settings'
 import { exposeForTests } from './platform/pages/debug'
+import { installFilters } from './util/installFilters'
 
 /** The raw value of ?open= on the launch address, decoded once; sandbox builds only. */
 export function openOnStart(rawSearch: string): string | null {
@@ -30,6 +31,7 @@ export interface BootOptions {
 export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp {
   const app = createApp(App)
   app.use(createPinia())
+  installFilters(app)
   if (!__SANDBOX_BUILD__) {
     const bad = insecureSettings()
     if (bad.length) throw new Error('Refusing to start: service addresses must use https')
