@@ -1,0 +1,14 @@
+// Passwords travel DES-encrypted (ECB, PKCS#7, Base64) with the key the gateway decrypts them with.
+import CryptoJS from 'crypto-js'
+import { passwordKey } from '@/settings'
+
+/**
+ * Encrypts a password for the gateway. DES takes the first 8 bytes of the key's UTF-8 text; the
+ * rest of the setting takes no part.
+ */
+export function encryptPassword(password: string, key: string = passwordKey()): string {
+  const k = CryptoJS.enc.Utf8.parse(key)
+  k.sigBytes = Math.min(k.sigBytes, 8)
+  k.clamp()
+  return CryptoJS.DES.encrypt(CryptoJS.enc.Utf8.parse(password), k, { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 }).toString()
+}
