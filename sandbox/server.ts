@@ -65,6 +65,15 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
+  // The app's clients send POSTs without data under a JSON content type; an empty body is no body.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    if (body === '') return done(null, undefined)
+    try {
+      done(null, JSON.parse(body as string))
+    } catch (e) {
+      done(Object.assign(e as Error, { statusCode: 400 }), undefined)
+    }
+  })
   // Bodies of other types (text, HTML, octet streams) are kept as text for the log.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })

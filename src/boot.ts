@@ -9,6 +9,7 @@ import { clearLaunchQuery, launchRawQuery } from './platform/env'
 import { insecureSettings } from './settings'
 import { exposeForTests } from './platform/pages/debug'
 import { installFilters } from './util/installFilters'
+import { installAppOperations } from './util/appOperations'
 
 /** The raw value of ?open= on the launch address, decoded once; sandbox builds only. */
 export function openOnStart(rawSearch: string): string | null {
@@ -32,6 +33,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   const app = createApp(App)
   app.use(createPinia())
   installFilters(app)
+  installAppOperations(app)
   if (!__SANDBOX_BUILD__) {
     const bad = insecureSettings()
     if (bad.length) throw new Error('Refusing to start: service addresses must use https')

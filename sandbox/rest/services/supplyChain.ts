@@ -1,0 +1,28 @@
+// The supply-chain service: every path lives under a system code ("/supply-chain/viptk/api/...").
+// Without a session it answers the envelope with code 401.
+import type { FastifyInstance } from 'fastify'
+import type { SandboxState } from '../../state'
+import { expiredEnvelope, sessionUser } from '../session'
+
+export const SYSTEM_CODES = ['viptk', 'jrtk']
+
+export function register(app: FastifyInstance, state: SandboxState): void {
+  app.post('/supply-chain/:sys/api/itemGrand', async (req, reply) => {
+    const { sys } = req.params as { sys: string }
+    if (!SYSTEM_CODES.includes(sys)) return reply.code(404).send({ code: 404, success: false, message: '未知系统', data: null })
+    if (!sessionUser(state, req)) return expiredEnvelope
+    return { code: 200, success: true, message: '', data: [] }
+  })
+
+  // Anything else under a system code: the session test first, as the service does.
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/supply-chain/:sys/api/*',
+    handler: async (req, reply) => {
+      const { sys } = req.params as { sys: string }
+      if (!SYSTEM_CODES.includes(sys)) return reply.code(404).send({ code: 404, success: false, message: '未知系统', data: null })
+      if (!sessionUser(state, req)) return expiredEnvelope
+      return reply.code(404).send({ code: 404, success: false, message: '接口不存在', data: null })
+    },
+  })
+}
