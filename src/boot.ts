@@ -6,7 +6,9 @@ import { entryPage, findPage } from './pages'
 import { pageLoader } from './pageComponents'
 import { installBrowserBack, openPage, parseAddress, setPageLoader, startRuntime } from './platform/pages'
 import { clearLaunchQuery, launchRawQuery } from './platform/env'
-import { insecureSettings } from './settings'
+import { analyticsConfig, insecureSettings } from './settings'
+import { initAnalytics } from './platform/analytics'
+import { interceptor } from './util/mixins/interceptor'
 import { exposeForTests } from './platform/pages/debug'
 import { installFilters } from './util/installFilters'
 import { installAppOperations } from './util/appOperations'
@@ -40,6 +42,9 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   }
   setPageLoader(pageLoader)
   startRuntime('/' + entryPage)
+  initAnalytics(analyticsConfig())
+  // The guard goes in before anything navigates, so a page opened at launch passes it too.
+  interceptor.onLaunch()
   app.mount(el)
   installBrowserBack()
   exposeForTests()

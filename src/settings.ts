@@ -1,6 +1,7 @@
 // Every setting of the app: service base addresses, hosts and keys. Each can be set at build time
 // through a VITE_* variable; when unset, the sandbox's stand-in on the page's own origin is used.
 import { appOrigin } from '@/platform/env'
+import type { AnalyticsConfig } from '@/platform/analytics'
 
 const env = import.meta.env as Record<string, string | undefined>
 
@@ -67,4 +68,15 @@ export const fileServiceKeys = (): Record<'dev' | 'test' | 'pre' | 'prod', strin
   test: setting('FILE_KEY_TEST', () => '1b2c3d4e5f60718293a4b5c6d7e8f90a'),
   pre: setting('FILE_KEY_PRE', () => '2c3d4e5f60718293a4b5c6d7e8f90a1b'),
   prod: setting('FILE_KEY_PROD', () => '3d4e5f60718293a4b5c6d7e8f90a1b2c'),
+})
+
+/** What the analytics SDK is given at start-up: the collector plus its project, batching and sessions. */
+export const analyticsConfig = (): AnalyticsConfig => ({
+  serverUrl: analyticsCollector() + '/sa?project=production',
+  showLog: true,
+  flushInterval: 15000,
+  flushBulkSize: 100,
+  flushNetworkPolicy: 30,
+  sessionInterval: 30000,
+  enableTrack: true,
 })

@@ -38,7 +38,8 @@ const probes: Record<string, ReturnType<typeof probe>> = {
 
 async function start() {
   log.length = 0
-  await mountApp()
+  // The settings page needs a session.
+  await mountApp({ signedIn: 'buyer' })
   // swap in the probes for pages opened from now on, and restart on them
   setPageLoader((path) => (probes[path] ? () => probes[path] : pageLoader(path)))
   await relaunch('/pages/Home/Index')

@@ -26,7 +26,8 @@ describe('login', () => {
   })
 
   it('without arguments returns to the page on top', async () => {
-    await mountApp()
+    // the settings page needs a session
+    await mountApp({ signedIn: 'buyer' })
     await openPage('/pages/Setting/index?tab=2')
     login()
     await settle()
@@ -34,7 +35,7 @@ describe('login', () => {
   })
 
   it('opens one login page when several callers ask at once, and none over itself', async () => {
-    await mountApp()
+    await mountApp({ signedIn: 'buyer' })
     await openPage('/pages/Setting/index')
     login()
     login()
