@@ -1,0 +1,18 @@
+// What the Mine tab counts for each seeded user: the buyer's orders by status, as the trade
+// service's status counts give them. Tests change them with control.set('mine', …).
+
+/** Count categories in the service's fixed order: approval, payment, pick-up, receipt, invoicing, pick-up confirmations. */
+export const ORDER_COUNT_STATUSES = [1, 2, 3, 4, 10, 5] as const
+
+export const orderStatusCounts: Record<string, number[]> = {
+  u1001: [1, 2, 5, 1, 3, 2],
+  u1002: [0, 0, 1, 0, 0, 0],
+  u1003: [0, 0, 0, 0, 0, 0],
+}
+
+/** The counts a test set with control.set('mine', 'orderStatusCounts', [..]) win over the seed. */
+export function countsFor(ext: Map<string, unknown>, userId: string): Array<{ status: number; count: number }> {
+  const bag = ext.get('control:mine') as { orderStatusCounts?: number[] } | undefined
+  const counts = bag?.orderStatusCounts ?? orderStatusCounts[userId] ?? []
+  return ORDER_COUNT_STATUSES.map((status, i) => ({ status, count: Number(counts[i] ?? 0) }))
+}
