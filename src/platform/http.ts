@@ -15,6 +15,8 @@ export interface HttpRequestOptions {
   signal?: AbortSignal
   /** "text" keeps the body as text; by default a JSON body is parsed and anything else stays text. */
   responseType?: 'json' | 'text'
+  /** Cookies: "same-origin" by default; "include" for services on another origin that need them. */
+  credentials?: RequestCredentials
 }
 
 export interface HttpResponse<T = unknown> {
@@ -74,6 +76,13 @@ function buildBody(method: HttpMethod, headers: Record<string, string>, data: un
   return { url: '', body: JSON.stringify(data) }
 }
 
+// Some fetch implementations put the request address (query included) into their error text;
+// a failure message must never carry it.
+function failureText(e: unknown): string {
+  const text = e instanceof Error ? e.message : String(e)
+  return text.replace(/[a-z][a-z0-9+.-]*:\/\/\S*/gi, '').replace(/\s+/g, ' ').trim()
+}
+
 function parseBody(text: string, contentType: string, responseType?: 'json' | 'text'): unknown {
   if (responseType === 'text') return text
   if (text === '') return ''
@@ -113,7 +122,7 @@ export function request<T = unknown>(opts: HttpRequestOptions): Promise<HttpResp
     clearTimeout(timer)
     outer?.removeEventListener('abort', onOuterAbort)
   }
-  return fetch(url, { method, headers, body: prepared.body, signal: controller.signal, credentials: 'same-origin' })
+  return fetch(url, { method, headers, body: prepared.body, signal: controller.signal, credentials: opts.credentials ?? 'same-origin' })
     .then(async (res) => {
       const text = await res.text()
       const resHeaders: Record<string, string> = {}
@@ -127,6 +136,6 @@ export function request<T = unknown>(opts: HttpRequestOptions): Promise<HttpResp
       done()
       if (timedOut) throw new HttpError('request:fail timeout')
       if (controller.signal.aborted) throw new HttpError('request:fail abort')
-      throw new HttpError(`request:fail ${e instanceof Error ? e.message : String(e)}`)
+      throw new HttpError(`request:fail ${failureText(e)}`.trim())
     })
 }

@@ -63,7 +63,10 @@ describe('faults reach the client as that fault', () => {
     const dropped = request({ url: gateway(), data: { cmd: 'sys.ping', password: 'secret' } })
     await expect(dropped).rejects.toBeInstanceOf(HttpError)
     await expect(dropped).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
-    await dropped.catch((e: HttpError) => expect(e.errMsg).not.toContain('secret'))
+    await dropped.catch((e: HttpError) => {
+      expect(e.errMsg).not.toContain('secret')
+      expect(e.errMsg).not.toContain('127.0.0.1')
+    })
 
     await sb.control.fault({ cmd: 'sys.ping', kind: 'timeout', ms: 2000, times: 1 })
     await expect(request({ url: gateway(), data: { cmd: 'sys.ping' }, timeout: 200 })).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
