@@ -1,0 +1,383 @@
+// The member service's account, application, identity, merchant-state, credit-sale and seller
+// resource endpoints. Every one takes the user from the session token and refuses members and
+// applications that are not the user's. Envelope endpoints answer an expired session with code
+// 401; the trade endpoints ("/mall/trade/…") with the sign-on page, as the real service does.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { userByToken, type SandboxState } from '../../state'
+import type { SeedUser } from '../../seed/accounts'
+import { memberDetails, otherCompanies, projects } from '../../seed/memberAccount'
+import { fieldText, memberAccountArea, NOT_YOUR_APPLICATION, NOT_YOUR_MEMBER, ownApplication, ownMember, profileChanges } from '../../gateway/memberAccount'
+
+type Req = FastifyRequest
+type Fields = Record<string, unknown>
+
+const EXPIRED = { code: 401, success: false, message: '登录过期，请重新登录', data: null }
+const SIGN_ON_PAGE = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>统一登录</title></head><body><h1>请登录</h1></body></html>'
+/** Applications still open: manual handling, awaiting the check, under review. */
+const OPEN = new Set([2, 3, 4])
+
+/** Users whose personal real-name is done at start. */
+const REAL_NAMED = new Set(['u1001', 'u1002'])
+
+function fields(req: Req): Fields {
+  const q = (req.query ?? {}) as Fields
+  const b = req.body
+  return { ...q, ...(b && typeof b === 'object' && !Array.isArray(b) ? (b as Fields) : {}) }
+}
+const field = (req: Req, name: string) => fieldText(fields(req)[name])
+
+function sessionOf(state: SandboxState, req: Req): SeedUser | null {
+  const h = req.headers['morvantelappauthtoken']
+  return userByToken(state, Array.isArray(h) ? h[0] : h)
+}
+
+/** A refusal as the bare-body endpoints send it: a message text. */
+const refuse = (reply: FastifyReply, text: string, status = 403) => reply.code(status).type('text/plain; charset=utf-8').send(text)
+
+const realNameStatus = (state: SandboxState, user: SeedUser) => (REAL_NAMED.has(user.userId) || memberAccountArea(state).identity.get(user.userId)?.verified ? 1 : 0)
+
+function memberUser(state: SandboxState, user: SeedUser) {
+  const p = profileChanges(state, user.userId)
+  const admin = p.adminId ?? 'e01'
+  return {
+    userId: user.userId,
+    name: p.name ?? user.realName,
+    userName: p.userName ?? user.realName,
+    nickName: user.nickName,
+    mobile: user.mobile,
+    sex: p.sex ?? '',
+    qq: p.qq ?? '',
+    email: p.email ?? '',
+    adminId: admin,
+    adminName: admin === 'e01' ? '王海峰' : '',
+    adminMobile: admin === 'e01' ? '13900001111' : '',
+    realNameAuthStatus: realNameStatus(state, user),
+    memberId: user.defaultMemberId,
+  }
+}
+
+function merchantRecord(state: SandboxState, user: SeedUser) {
+  const m = ownMember(state, user, user.defaultMemberId)
+  const merchant = m?.memberFlag === 1
+  const main = m ? state.users.find((u) => u.userId === m.adminUserId) : undefined
+  return {
+    masterFlag: m && m.adminUserId === user.userId ? 1 : 0,
+    masterAuthFlag: m ? 1 : 0,
+    companyFreeStatus: 0,
+    riskStatus: 0,
+    riskFailReasons: '',
+    authStatus: m?.memberStatus === 8 ? 1 : 0,
+    userAuthStatus: realNameStatus(state, user),
+    labelStatus: merchant ? 1 : 0,
+    sellMemberStatus: merchant,
+    lockStatus: 0,
+    memberFlag: merchant ? 1 : 0,
+    memberStatus: m?.memberStatus ?? 0,
+    applyMemberStatus: merchant ? 3 : 0,
+    renewMemberStatus: 0,
+    expiredSign: 0,
+    mainUserName: main?.realName ?? '',
+    mainUserMobile: main?.mobile ?? '',
+  }
+}
+
+/** Resource ids as the query-string encoder sends lists: repeated names, or one text with commas. */
+function idList(v: unknown): string[] {
+  const list = Array.isArray(v) ? v : v === undefined ? [] : [v]
+  return list.flatMap((x) => String(x).split(',')).map((s) => s.trim()).filter(Boolean)
+}
+
+export function register(app: FastifyInstance, state: SandboxState): void {
+  app.register(
+    async (svc) => {
+      // Real services take a POST without a body whatever its content type; Fastify would refuse
+      // an empty JSON body, so this service reads JSON leniently.
+      svc.removeContentTypeParser('application/json')
+      svc.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+        const text = String(body ?? '')
+        if (text.trim() === '') return done(null, undefined)
+        try {
+          done(null, JSON.parse(text))
+        } catch {
+          done(null, text)
+        }
+      })
+
+      /** Runs a handler with the session user, or answers an expired session. */
+      const withUser =
+        (fn: (req: Req, reply: FastifyReply, user: SeedUser) => unknown, expired: 'envelope' | 'page' = 'envelope') =>
+        async (req: Req, reply: FastifyReply) => {
+          const user = sessionOf(state, req)
+          if (!user) {
+            if (expired === 'page') return reply.code(200).header('content-type', 'text/html;charset=UTF-8').send(SIGN_ON_PAGE)
+            return reply.send(EXPIRED)
+          }
+          return fn(req, reply, user)
+        }
+
+      // Passwords: the fields come as form values (older clients put them in the query).
+      svc.post('/member/password/check-password', withUser((req, _reply, user) =>
+        field(req, 'password') === user.password ? { actionStatus: 'success', actionMessage: '' } : { actionStatus: 'fail', actionMessage: '原密码错误' }))
+
+      svc.post('/member/password/modify-password', withUser((req, reply, user) => {
+        if (field(req, 'oldPsw') !== user.password) return { actionStatus: 'fail', actionMessage: '原密码错误' }
+        const psw = field(req, 'psw')
+        if (psw.length < 6 || psw.length > 20) return refuse(reply, '密码长度须为6-20位', 200)
+        user.password = psw
+        return { actionStatus: 'success', actionMessage: '密码修改成功' }
+      }))
+
+      // Manual identity applications.
+      svc.get('/member/apply/:applyId/artificial', withUser((req, reply, user) => {
+        const a = ownApplication(state, user, (req.params as { applyId: string }).applyId)
+        if (!a) return refuse(reply, NOT_YOUR_APPLICATION)
+        return { applyId: a.id, companyName: a.companyName, legalName: a.legalName, ...(a.artificial ?? { idCardFront: '', idCardBack: '', licence: '', remark: '' }) }
+      }))
+
+      svc.post('/member/apply/:applyId/artificial', withUser((req, reply, user) => {
+        const a = ownApplication(state, user, (req.params as { applyId: string }).applyId)
+        if (!a) return refuse(reply, NOT_YOUR_APPLICATION)
+        const f = fields(req)
+        if (!fieldText(f.idCardFront) || !fieldText(f.idCardBack)) return refuse(reply, '请上传身份证正反面照片', 200)
+        a.artificial = { idCardFront: fieldText(f.idCardFront), idCardBack: fieldText(f.idCardBack), licence: fieldText(f.licence), remark: fieldText(f.remark) }
+        a.applyStatus = 2
+        return reply.code(200).send('')
+      }))
+
+      // Personal identity checks.
+      svc.post('/member/auth/check-info', withUser((req, _reply, user) => {
+        const name = field(req, 'name')
+        const idCard = field(req, 'idCard').toUpperCase()
+        if (!/^\d{17}[\dX]$/.test(idCard)) return { errCode: 2, message: '证件号码格式不正确' }
+        if (name !== user.realName) return { errCode: 1, message: '姓名与证件号码不一致' }
+        memberAccountArea(state).identity.set(user.userId, { name, idCard, verified: false })
+        return { errCode: 0, message: '' }
+      }))
+
+      svc.post('/member/auth/send-code', withUser((req, _reply, user) => {
+        const subUserId = field(req, 'subUserId')
+        if (subUserId && subUserId !== user.userId) return { errCode: 1, message: '无权操作该用户' }
+        state.sms.set(user.mobile, String(Math.floor(100000 + Math.random() * 900000)))
+        return { errCode: 0, message: '验证码已发送' }
+      }))
+
+      svc.post('/member/auth/check-code', withUser((req, _reply, user) => {
+        const sent = state.sms.get(user.mobile)
+        if (!sent || sent !== field(req, 'code')) return { errCode: 1, message: '验证码错误' }
+        state.sms.delete(user.mobile)
+        const id = memberAccountArea(state).identity.get(user.userId)
+        if (id) id.verified = true
+        return { errCode: 0, message: '' }
+      }))
+
+      // The user record and its real-name state.
+      svc.get('/member/user', withUser((_req, _reply, user) => memberUser(state, user)))
+
+      svc.post('/member/user/update', withUser((req, reply, user) => {
+        const f = fields(req)
+        if (fieldText(f.userId) && fieldText(f.userId) !== user.userId) return refuse(reply, '无权修改该用户', 200)
+        const qq = fieldText(f.qq)
+        if (qq && !/^[1-9]\d{4,11}$/.test(qq)) return refuse(reply, '请输入正确的QQ号', 200)
+        const name = fieldText(f.name)
+        if ('name' in f && !name) return refuse(reply, '姓名不能为空', 200)
+        const p = profileChanges(state, user.userId)
+        if (name) {
+          p.name = name
+          user.realName = name
+        }
+        if ('qq' in f) p.qq = qq
+        for (const k of ['sex', 'email', 'userName'] as const) if (k in f) p[k] = fieldText(f[k])
+        return reply.code(200).send('')
+      }))
+
+      svc.get('/member/user/real-name', withUser((_req, _reply, user) => {
+        const id = memberAccountArea(state).identity.get(user.userId)
+        const status = realNameStatus(state, user)
+        const card = id?.idCard ?? (status ? '320115199001011234' : '')
+        return { realName: status ? user.realName : '', idCardType: 1, idCard: card ? card.slice(0, 3) + '*'.repeat(card.length - 7) + card.slice(-4) : '', realNameAuthStatus: status }
+      }))
+
+      // Member applications.
+      svc.get('/member/apply/company-name', withUser((req, _reply, user) => {
+        const name = field(req, 'companyName')
+        const m = state.members.find((x) => x.memberName === name)
+        const other = otherCompanies.find((c) => c.memberName === name)
+        const memberId = m?.memberId ?? other?.memberId ?? null
+        return {
+          companyName: name,
+          memberId,
+          isMemberUser: !!m && user.memberIds.includes(m.memberId),
+          isFullMemberUser: !!m && m.adminUserId === user.userId,
+          userAuthStatus: realNameStatus(state, user),
+          memberAuthStatus: m ? (m.memberStatus === 8 ? 1 : 0) : other?.memberAuthStatus ?? 0,
+        }
+      }))
+
+      svc.get('/member/apply/create', withUser((req, reply, user) => {
+        const applyId = field(req, 'applyId')
+        const applyType = Number(field(req, 'applyType') || 0)
+        if (applyId) {
+          const a = ownApplication(state, user, applyId)
+          if (!a) return refuse(reply, NOT_YOUR_APPLICATION, 200)
+          return { applyId: a.id, applyType: a.applyType, companyName: a.companyName, legalName: a.legalName, creditCode: a.creditCode, memberId: a.memberId }
+        }
+        const name = field(req, 'companyName')
+        const m = state.members.find((x) => x.memberName === name)
+        if (m && applyType !== 1 && !user.memberIds.includes(m.memberId)) return refuse(reply, NOT_YOUR_MEMBER, 200)
+        const d = m ? memberDetails[m.memberId] : undefined
+        return { applyId: null, applyType, companyName: name, legalName: d?.legalName ?? '', creditCode: d?.creditCode ?? '', memberId: m?.memberId ?? null }
+      }))
+
+      svc.post('/member/apply/create', withUser((req, reply, user) => {
+        const f = fields(req)
+        const companyName = fieldText(f.companyName)
+        const applyType = Number(fieldText(f.applyType) || 0)
+        if (!companyName) return refuse(reply, '请填写企业名称', 200)
+        if (![0, 1, 2, 3, 4].includes(applyType)) return refuse(reply, '申请类型不正确', 200)
+        const m = state.members.find((x) => x.memberName === companyName)
+        const other = otherCompanies.find((c) => c.memberName === companyName)
+        // Changing or real-naming a member needs the user to be in it; joining needs the opposite.
+        if (applyType >= 2 && (!m || !user.memberIds.includes(m.memberId))) return refuse(reply, NOT_YOUR_MEMBER, 200)
+        if (applyType === 1 && m && user.memberIds.includes(m.memberId)) return refuse(reply, '您已是该会员的用户', 200)
+        const area = memberAccountArea(state)
+        if (area.applications.some((a) => a.userId === user.userId && a.companyName === companyName && a.applyType === applyType && OPEN.has(a.applyStatus))) {
+          return refuse(reply, '该企业已有审核中的申请', 200)
+        }
+        const id = area.nextApplyId++
+        const applyStatus = applyType === 4 ? 3 : 4
+        area.applications.push({
+          id, userId: user.userId, memberId: m?.memberId ?? other?.memberId ?? '0', companyName, applyType, applyStatus,
+          applyTime: new Date().toISOString().slice(0, 19).replace('T', ' '), legalName: fieldText(f.legalName), creditCode: fieldText(f.creditCode),
+        })
+        return { applyId: id, applyStatus, applyType }
+      }))
+
+      svc.post('/member/apply/search/:memberId', withUser((req, _reply, user) => {
+        // Whether this user's own application to that company is still open.
+        const memberId = (req.params as { memberId: string }).memberId
+        return memberAccountArea(state).applications.some((a) => a.userId === user.userId && a.memberId === memberId && OPEN.has(a.applyStatus))
+      }))
+
+      svc.get('/member/user/apply/detail/:applyId', withUser((req, reply, user) => {
+        const a = ownApplication(state, user, (req.params as { applyId: string }).applyId)
+        if (!a) return refuse(reply, NOT_YOUR_APPLICATION)
+        return {
+          id: a.id, applyType: a.applyType, applyStatus: a.applyStatus, companyName: a.companyName, legalName: a.legalName, creditCode: a.creditCode,
+          applyTime: a.applyTime, applyUserName: user.realName, applyUserMobile: user.mobile, rejectReason: a.applyStatus === 9 ? '营业执照照片不清晰，请重新上传' : '',
+        }
+      }))
+
+      svc.post('/member/user/apply/revoke', withUser((req, _reply, user) => {
+        const a = ownApplication(state, user, field(req, 'authApplyId'))
+        if (!a) return { actionStatus: 'fail', actionMessage: NOT_YOUR_APPLICATION }
+        if (!OPEN.has(a.applyStatus)) return { actionStatus: 'fail', actionMessage: '该申请不能撤销' }
+        a.applyStatus = 0
+        return { actionStatus: 'success', actionMessage: '撤销成功' }
+      }))
+
+      svc.post('/member/apply/checkapply/realname/:memberId', withUser((req, reply, user) => {
+        const m = ownMember(state, user, (req.params as { memberId: string }).memberId)
+        if (!m) return refuse(reply, NOT_YOUR_MEMBER)
+        const existApplying = memberAccountArea(state).applications.some((a) => a.memberId === m.memberId && a.applyType === 4 && OPEN.has(a.applyStatus))
+        return { existApplying }
+      }))
+
+      // The member itself.
+      svc.delete('/member/quit/:memberId', withUser((req, reply, user) => {
+        const m = ownMember(state, user, (req.params as { memberId: string }).memberId)
+        if (!m) return refuse(reply, NOT_YOUR_MEMBER, 200)
+        if (m.adminUserId === user.userId) return refuse(reply, '主用户不能退出会员', 200)
+        if (!field(req, 'reason')) return refuse(reply, '请填写退出原因', 200)
+        user.memberIds = user.memberIds.filter((id) => id !== m.memberId)
+        if (user.defaultMemberId === m.memberId) user.defaultMemberId = user.memberIds[0] ?? ''
+        return 1
+      }))
+
+      svc.get('/member/:id', withUser((req, reply, user) => {
+        const id = (req.params as { id: string }).id
+        const m = ownMember(state, user, id)
+        if (!m || field(req, 'memberId') !== id) return refuse(reply, NOT_YOUR_MEMBER, 200)
+        const d = memberDetails[m.memberId]
+        return { memberId: m.memberId, memberName: m.memberName, legalName: d?.legalName ?? '', creditCode: d?.creditCode ?? '', address: d?.address ?? '', memberStatus: m.memberStatus }
+      }))
+
+      // Merchant state of the current member (code 0 on these endpoints).
+      svc.get('/pop/member/v1/apply_confirm/app_merchant_check_info', withUser((_req, _reply, user) => ({ code: 0, success: true, message: '', data: merchantRecord(state, user) })))
+
+      svc.get('/pop/member/v1/renew_confirm/merchant_renew_apply_info', withUser((_req, _reply, user) => {
+        const m = ownMember(state, user, user.defaultMemberId)
+        const merchant = m?.memberFlag === 1
+        return { code: 0, success: true, message: '', data: { renewStatus: merchant ? 0 : null, expireDate: merchant ? '2027-03-31' : '', canRenew: merchant } }
+      }))
+
+      // Credit-sale settings of order submission (trade endpoints: bare bodies).
+      svc.get('/mall/trade/cxf/payment', withUser((_req, _reply, user) => {
+        const m = ownMember(state, user, user.defaultMemberId)
+        return { isCxf: m?.memberId === 'm2001', isPs: m?.memberId === 'm2001' }
+      }, 'page'))
+
+      svc.get('/mall/trade/cxf-project/type/:type', withUser((req) => projects[(req.params as { type: string }).type] ?? [], 'page'))
+
+      // The seller's listed resources (the current member's).
+      const listed = (id: string) => memberAccountArea(state).shelf.get(id) ?? true
+      const mine = (user: SeedUser) => {
+        const m = ownMember(state, user, user.defaultMemberId)
+        return state.resources.filter((r) => m && r.sellerMemberId === m.memberId)
+      }
+
+      svc.post('/resource/api/v1/consult/resource/get-page-resource', withUser((req, _reply, user) => {
+        const f = fields(req)
+        const want = fieldText(f.resource)
+        const pageNo = Math.max(1, Number(fieldText(f.pageNo)) || 1)
+        const pageSize = Math.max(1, Number(fieldText(f.pageSize)) || 10)
+        const match = (v: string, q: unknown) => !fieldText(q) || v.includes(fieldText(q))
+        const rows = mine(user)
+          .filter((r) => want === '' || (want === '1') === listed(r.resourceId))
+          .filter((r) => match(r.breed, f.categery) && match(r.mill, f.factory) && match(r.material, f.material) && match(r.spec, f.spec) && match(r.warehouseId, f.warehouse))
+        const prices = memberAccountArea(state).priceChanges
+        const records = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({
+          id: r.resourceId, categoryName: r.breed, spec: r.spec, material: r.material, factoryName: r.mill, warehouseId: r.warehouseId,
+          price: prices.get(r.resourceId) ?? r.price, weight: r.weight, resource: listed(r.resourceId) ? 1 : 0,
+        }))
+        return { code: 200, success: true, message: '', data: { records, total: rows.length, current: pageNo, size: pageSize } }
+      }))
+
+      const shelve = (on: boolean) =>
+        withUser((req, _reply, user) => {
+          const ids = idList((req.query as Fields).ids ?? (req.query as Fields)['ids[]'])
+          if (!ids.length) return { code: 400, success: false, message: '请选择资源', data: { successNum: 0, failNum: 0 } }
+          const own = new Set(mine(user).map((r) => r.resourceId))
+          let successNum = 0
+          for (const id of ids) {
+            if (!own.has(id)) continue
+            memberAccountArea(state).shelf.set(id, on)
+            successNum += 1
+          }
+          return { code: 200, success: true, message: on ? '上架完成' : '下架完成', data: { successNum, failNum: ids.length - successNum } }
+        })
+      svc.post('/resource/api/v1/consult/resource/batch-resource-off', shelve(false))
+      svc.post('/resource/api/v1/consult/resource/batch-resource-on', shelve(true))
+
+      svc.post('/resource/api/v1/consult/resource/resource-modify-prices', withUser((req, _reply, user) => {
+        const f = fields(req)
+        const ids = idList(f.ids)
+        const amount = Number(fieldText(f.price))
+        if (!ids.length || !Number.isFinite(amount) || amount <= 0) return { code: 400, success: false, message: '请输入正确的调价金额', data: { successNum: 0, failNum: ids.length } }
+        const sign = fieldText(f.type) === '1' ? 1 : -1
+        const own = new Map(mine(user).map((r) => [r.resourceId, r]))
+        const prices = memberAccountArea(state).priceChanges
+        let successNum = 0
+        for (const id of ids) {
+          const r = own.get(id)
+          if (!r) continue
+          const next = (prices.get(id) ?? r.price) + sign * amount
+          if (next <= 0) continue
+          prices.set(id, Math.round(next * 100) / 100)
+          successNum += 1
+        }
+        return { code: 200, success: true, message: '', data: { successNum, failNum: ids.length - successNum } }
+      }))
+    },
+    { prefix: '/member-service' },
+  )
+}
