@@ -12,6 +12,7 @@ import { interceptor } from './util/mixins/interceptor'
 import { exposeForTests } from './platform/pages/debug'
 import { installFilters } from './util/installFilters'
 import { installAppOperations } from './util/appOperations'
+import { privacyPromptPending, withPrivacyPrompt } from './platform/privacy'
 
 /** The raw value of ?open= on the launch address, decoded once; sandbox builds only. */
 export function openOnStart(rawSearch: string): string | null {
@@ -32,6 +33,8 @@ export interface BootOptions {
 }
 
 export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp {
+  // Android asks for consent to the privacy policy before anything starts.
+  if (privacyPromptPending()) return withPrivacyPrompt(el, () => bootstrap(el, opts))
   const app = createApp(App)
   app.use(createPinia())
   installFilters(app)

@@ -6,6 +6,7 @@ import { bootstrap } from '@/boot'
 import { resetRuntime } from '@/platform/pages'
 import { resetDeviceInfo, type PlatformName } from '@/platform/device'
 import { clearStorage, setStorage } from '@/platform/storage'
+import { PRIVACY_CONSENT_KEY, PRIVACY_PROMPT_VERSION } from '@/platform/privacy/consent'
 import { SESSIONS, startSandbox, type RunningSandbox, type SeededUser } from './sandbox'
 
 interface HappyWindow { happyDOM: { setURL(url: string): void } }
@@ -55,6 +56,8 @@ export async function settle(rounds = 6): Promise<void> {
 export async function mountApp(opts: MountOptions = {}): Promise<HTMLElement> {
   unmountApp()
   if (opts.signedIn) setStorage('token', SESSIONS[opts.signedIn])
+  // Android runs start past the first-launch privacy prompt unless the test's storage says otherwise.
+  if (opts.platform === 'android') setStorage(PRIVACY_CONSENT_KEY, PRIVACY_PROMPT_VERSION)
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorage(k, v)
   resetDeviceInfo(opts.platform ? { platform: opts.platform, osVersion: opts.os ?? (opts.platform === 'ios' ? '16.0' : '13') } : undefined)
   const el = document.createElement('div')

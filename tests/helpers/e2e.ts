@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { launchBrowser, phoneContext } from './browser'
 import { SESSIONS, startSandbox, type RunningSandbox, type SeededUser } from './sandbox'
+import { PRIVACY_CONSENT_KEY, PRIVACY_PROMPT_VERSION } from '@/platform/privacy/consent'
 
 export interface OpenOptions {
   signedIn?: SeededUser
@@ -13,6 +14,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** Keep storage as it is (no privacy acceptance or session written). */
   rawStorage?: boolean
+  /** What to wait for after loading (the top page frame unless given). */
+  waitFor?: string
 }
 
 export interface E2E {
@@ -24,7 +27,10 @@ export interface E2E {
 }
 
 /** Storage every Android run starts with unless a test asks otherwise (extended by later features). */
-export const defaultStorage: Record<string, unknown> = {}
+export const defaultStorage: Record<string, unknown> = {
+  // the first-launch privacy prompt was accepted; its own tests start from raw storage
+  [PRIVACY_CONSENT_KEY]: PRIVACY_PROMPT_VERSION,
+}
 
 export function useE2E(): () => E2E {
   let env: E2E | null = null
@@ -57,7 +63,7 @@ export function useE2E(): () => E2E {
         let url = `${sb.url}/?${q}`
         if (path) url += `${q.toString() ? '&' : ''}open=${encodeURIComponent(path)}`
         await page.goto(url)
-        await page.waitForSelector('.page-frame[data-top="true"]')
+        await page.waitForSelector(opts.waitFor ?? '.page-frame[data-top="true"]')
         return { page, context, console: consoleLines }
       },
       async shot(page, name) {
