@@ -9,6 +9,8 @@ import type { SeedUser } from '../../seed/accounts'
 import { outsideAccounts, type OutsideAccount, type OutsideKind } from '../../seed/outsideAccounts'
 import { orderAddresses, profiles } from '../../seed/userProfiles'
 import { decryptPassword } from '../passwords'
+import { commands as sliderCommands } from './slider'
+import { requireGrant } from '../../rest/services/oauthProvider'
 
 /** The binding commands number outside accounts 1 QQ, 2 WeChat, 4 Apple. */
 export const KIND_BY_TYPE: Record<string, OutsideKind> = { '1': 'qq', '2': 'wechat', '4': 'apple' }
@@ -215,3 +217,8 @@ export const commands: Record<string, CommandHandler> = {
     return ok(null)
   },
 }
+
+// The slider with a real gap (./slider.ts) takes over from the plain picture above, and the
+// outside-account commands accept only what the sandbox's provider has granted.
+Object.assign(commands, sliderCommands)
+for (const cmd of ['user.isBindThird', 'user.bindThirdLogin', 'user.bindThird']) commands[cmd] = requireGrant(commands[cmd])
