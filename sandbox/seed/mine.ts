@@ -16,3 +16,27 @@ export function countsFor(ext: Map<string, unknown>, userId: string): Array<{ st
   const counts = bag?.orderStatusCounts ?? orderStatusCounts[userId] ?? []
   return ORDER_COUNT_STATUSES.map((status, i) => ({ status, count: Number(counts[i] ?? 0) }))
 }
+
+/** The order counts of the gateway's user record: the tab badge (buyer, seller) and orders awaiting approval. */
+export interface UserOrderCounts {
+  dingdanCount: number
+  sellerDingdanCount: number
+  shenheCount: number
+}
+
+export const userOrderCounts: Record<string, UserOrderCounts> = {
+  u1001: { dingdanCount: 12, sellerDingdanCount: 0, shenheCount: 1 },
+  u1002: { dingdanCount: 1, sellerDingdanCount: 8, shenheCount: 0 },
+  u1003: { dingdanCount: 0, sellerDingdanCount: 0, shenheCount: 0 },
+}
+
+/**
+ * A user's record counts, with what a test set through control.set('mine', 'dingdanCount', 100)
+ * (and the other two keys) laid over the seed.
+ */
+export function userCountsFor(ext: Map<string, unknown>, userId: string): UserOrderCounts {
+  const bag = (ext.get('control:mine') as Partial<Record<keyof UserOrderCounts, unknown>> | undefined) ?? {}
+  const seed = userOrderCounts[userId] ?? { dingdanCount: 0, sellerDingdanCount: 0, shenheCount: 0 }
+  const pick = (k: keyof UserOrderCounts) => (bag[k] === undefined ? seed[k] : Number(bag[k]))
+  return { dingdanCount: pick('dingdanCount'), sellerDingdanCount: pick('sellerDingdanCount'), shenheCount: pick('shenheCount') }
+}

@@ -108,7 +108,6 @@ export function memberRealName(info: MineUser, memberFlag: unknown): Action {
 /** The reply of "user.memberApplyList" as the lookup reads it. */
 export interface ApplyListReply {
   data?: { applyList?: Array<{ id?: unknown; applyType?: unknown; applyStatus?: unknown }> | null } | null
-  [field: string]: unknown
 }
 
 /**
