@@ -1,0 +1,113 @@
+// The app's icon fonts: which remixicon drawing (Apache-2.0) stands at each code point.
+// Names are the glyph classes' suffixes ("icon-" + name); pages address glyphs by code point.
+
+export interface GlyphDef {
+  code: number
+  name: string
+  /** File under node_modules/remixicon/icons/. */
+  icon: string
+}
+
+const g = (code: number, name: string, icon: string): GlyphDef => ({ code, name, icon })
+
+/** Family "iconfont", served as /static/iconfont.ttf. */
+export const iconfontGlyphs: GlyphDef[] = [
+  g(0xe600, 'gary', 'System/close-line.svg'),
+  g(0xe601, 'message', 'Communication/message-3-line.svg'),
+  g(0xe602, 'setting-copy', 'System/settings-3-line.svg'),
+  g(0xe603, 'jiantou2', 'Arrows/arrow-left-s-line.svg'),
+  g(0xe604, 'ShoppingCartLine', 'Finance/shopping-cart-2-line.svg'),
+  g(0xe605, 'share', 'System/share-line.svg'),
+  g(0xe606, 'shimingrenzheng1', 'System/shield-user-line.svg'),
+  g(0xe607, 'tubiaolunkuo_huaban', 'Document/file-list-3-line.svg'),
+  g(0xe608, 'delete', 'System/delete-bin-line.svg'),
+  g(0xe609, 'address', 'Map/map-pin-line.svg'),
+  g(0xe60a, 'dianhuabodadianhua', 'Business/customer-service-2-line.svg'),
+  g(0xe60b, 'phone-call-lined', 'Device/phone-line.svg'),
+  g(0xe60c, 'yonghu_tudi', 'User & Faces/user-line.svg'),
+  g(0xe60d, 'Hidepassword_line_icon', 'System/eye-off-line.svg'),
+  g(0xe60e, 'LC_icon_search_line_2', 'System/search-line.svg'),
+  g(0xe60f, 'jinggao2', 'System/error-warning-line.svg'),
+  g(0xe610, 'weixiu', 'Design/tools-line.svg'),
+  g(0xe611, 'jian', 'System/subtract-line.svg'),
+  g(0xe612, 'jia', 'System/add-line.svg'),
+  g(0xe613, 'shimingrenzheng', 'System/shield-check-line.svg'),
+  g(0xe614, '0-13', 'Device/qr-code-line.svg'),
+  g(0xe615, 'tixing', 'Media/notification-3-line.svg'),
+  g(0xe616, 'shouhuodizhi', 'Map/map-pin-user-line.svg'),
+  g(0xe617, 'tianjiayonghu', 'User & Faces/user-add-line.svg'),
+  g(0xe618, 'juxing', 'Editor/link.svg'),
+  g(0xe619, 'bianji', 'Design/edit-line.svg'),
+  g(0xe61a, 'kaipiaowancheng', 'Document/file-check-line.svg'),
+  g(0xe61b, 'ziyuan15', 'Business/stack-line.svg'),
+  g(0xe61c, 'wodeshenqing-moren', 'Document/file-user-line.svg'),
+  g(0xe61d, 'jinggao', 'System/alert-line.svg'),
+  g(0xe61e, 'scan', 'Device/scan-2-line.svg'),
+  g(0xe61f, 'qq-kefu', 'Business/customer-service-2-line.svg'),
+  g(0xe622, 'shuaqiaqiapianyinhangqia', 'Finance/bank-card-line.svg'),
+  g(0xe624, 'jian1', 'System/indeterminate-circle-line.svg'),
+  g(0xe626, 'rili', 'Business/calendar-line.svg'),
+  g(0xe627, 'step-done', 'System/checkbox-circle-fill.svg'),
+  g(0xe629, 'yonghuguanli', 'User & Faces/team-line.svg'),
+  g(0xe62a, 'pingguo', 'Logos/apple-fill.svg'),
+  g(0xe62c, 'shenpi', 'Document/task-line.svg'),
+  g(0xe62d, 'jinggao3', 'System/error-warning-fill.svg'),
+  g(0xe62f, 'a-ziyuan4', 'Design/layout-row-line.svg'),
+  g(0xe630, 'a-ziyuan6', 'Business/donut-chart-line.svg'),
+  g(0xe631, 'a-ziyuan1', 'Design/hammer-line.svg'),
+  g(0xe632, 'a-ziyuan2', 'Media/record-circle-line.svg'),
+  g(0xe633, 'a-ziyuan3', 'Design/layout-column-line.svg'),
+  g(0xe634, 'a-ziyuan7', 'Buildings/building-2-line.svg'),
+  g(0xe635, 'a-ziyuan5', 'Design/contrast-drop-line.svg'),
+  g(0xe63b, 'ArtboardCopy', 'System/share-forward-line.svg'),
+  g(0xe641, '-_tishi', 'System/question-line.svg'),
+  g(0xe642, 'yonghuguanli2', 'User & Faces/admin-line.svg'),
+  g(0xe646, 'ico', 'Device/qr-code-fill.svg'),
+  g(0xe649, 'shangjiaguanli', 'Buildings/store-2-line.svg'),
+  g(0xe64b, 'icon-', 'System/search-2-line.svg'),
+  g(0xe651, 'sousuo', 'System/search-line.svg'),
+  g(0xe65b, 'icon-test', 'Arrows/arrow-left-s-fill.svg'),
+  g(0xe65c, 'icon-test1', 'Arrows/arrow-right-s-fill.svg'),
+  g(0xe65d, 'icon-test2', 'Arrows/arrow-up-s-fill.svg'),
+  g(0xe65e, 'icon-test3', 'Arrows/arrow-down-s-fill.svg'),
+  g(0xe65f, 'sousuo1', 'System/search-2-line.svg'),
+  g(0xe664, 'add', 'System/add-circle-line.svg'),
+  g(0xe666, 'telephone', 'Device/phone-fill.svg'),
+  g(0xe667, 'weixin', 'Logos/wechat-fill.svg'),
+  g(0xe67e, 'icon_showpassword', 'System/eye-line.svg'),
+  g(0xe683, 'fapiao', 'Document/bill-line.svg'),
+  g(0xe694, 'webicon301', 'User & Faces/user-star-line.svg'),
+  g(0xe69e, 'erweima', 'Device/qr-scan-2-line.svg'),
+  g(0xe6a2, 'form', 'Document/file-list-line.svg'),
+  g(0xe6a6, 'chevron-down', 'Arrows/arrow-down-s-line.svg'),
+  g(0xe6a7, 'chevron-left', 'Arrows/arrow-left-s-line.svg'),
+  g(0xe6a8, 'chevron-up', 'Arrows/arrow-up-s-line.svg'),
+  g(0xe6a9, 'chevron-right', 'Arrows/arrow-right-s-line.svg'),
+  g(0xe6aa, 'application', 'Document/file-text-line.svg'),
+  g(0xe6af, 'qq', 'Logos/qq-fill.svg'),
+  g(0xe6b1, 'shouhuo', 'Business/inbox-archive-line.svg'),
+  g(0xe6c6, 'biangeng', 'Arrows/arrow-left-right-line.svg'),
+  g(0xe6e1, 'QQ', 'Logos/qq-line.svg'),
+  g(0xe6e8, 'lajilou', 'System/delete-bin-6-line.svg'),
+  g(0xe6f2, 'apple', 'Logos/apple-line.svg'),
+  g(0xe6f9, 'data', 'Device/database-2-line.svg'),
+  g(0xe711, 'jian2', 'System/indeterminate-circle-fill.svg'),
+  g(0xe713, 'gongsi', 'Buildings/building-line.svg'),
+  g(0xe72d, 'jinggao1', 'System/alarm-warning-line.svg'),
+  g(0xe748, 'xiangshangyuanquan', 'Arrows/arrow-up-circle-line.svg'),
+  g(0xe74a, 'xiangxiayuanquan', 'Arrows/arrow-down-circle-line.svg'),
+  g(0xe750, 'shenhe', 'Document/file-search-line.svg'),
+  g(0xe7e5, 'weixin1', 'Logos/wechat-line.svg'),
+  g(0xe7eb, 'right', 'Arrows/arrow-right-line.svg'),
+  g(0xe8a1, 'qiandao', 'Business/calendar-check-line.svg'),
+  g(0xe999, 'wuliu', 'Map/truck-line.svg'),
+  g(0xe9ce, 'Arrowtopup', 'Arrows/arrow-up-line.svg'),
+]
+
+/** Family "downloadfont", served as /static/fonts/download.ttf. */
+export const downloadGlyphs: GlyphDef[] = [g(0xe900, 'download', 'System/download-2-line.svg')]
+
+export const FONTS = [
+  { file: 'static/iconfont.ttf', family: 'iconfont', glyphs: iconfontGlyphs },
+  { file: 'static/fonts/download.ttf', family: 'downloadfont', glyphs: downloadGlyphs },
+] as const
