@@ -108,6 +108,15 @@ describe('title bar at run time', () => {
     expect(el.querySelector('[data-testid="title-button-dot-0"]')).not.toBeNull()
   })
 
+  it('sizes a glyph button as an icon only while it shows an icon-font character', async () => {
+    const el = await show('/pages/MyOrder/Index')
+    expect(button(el, 0)!.classList.contains('glyph')).toBe(true)
+    setTitleButton(0, { text: '筛选' })
+    await settle(2)
+    expect(button(el, 0)!.textContent).toBe('筛选')
+    expect(button(el, 0)!.classList.contains('glyph')).toBe(false)
+  })
+
   it('a tap-only search reports the tap; an editable one reports each text', async () => {
     const home = await show('/pages/Home/Index')
     expect(home.querySelector('[data-testid="title-search"] input')).toBeNull()
