@@ -6,19 +6,10 @@ export function dialable(number: string): string {
   return String(number).replace(/[^0-9+*#,;]/g, '')
 }
 
-export interface CallRecord {
-  number: string
-  time: number
-}
-
-/** Calls placed in this process, newest last; tests and demos read them (nothing is stored). */
-export const placedCalls: CallRecord[] = []
-
 /** Starts a call to the number; an empty number does nothing. */
 export function makePhoneCall(number: string): void {
   const n = dialable(number)
   if (!n) return
-  placedCalls.push({ number: n, time: Date.now() })
   const a = document.createElement('a')
   a.href = `tel:${n}`
   a.rel = 'noopener'
