@@ -196,7 +196,7 @@ describe('Mine tab', () => {
     await expect(top(page).getByTestId('mine-members').isVisible()).resolves.toBe(true)
   })
 
-  it('signed out: "登录/注册" and no member card; the login page carries the way back to this tab', async () => {
+  it('signed out: "登录/注册" and no member card; after the login the tab shows the user', async () => {
     const { page } = await openMine({})
     const mine = top(page)
     await mine.getByTestId('mine-login').waitFor()
@@ -207,5 +207,14 @@ describe('Mine tab', () => {
     await mine.getByTestId('mine-login').click()
     await waitTop(page, 'pages/Login/Index')
     expect((await topPage(page)).rawQuery).toBe('back=pages/Home/Mine&backquery=')
+    const login = top(page)
+    await login.getByTestId('login-switch').click()
+    await login.getByTestId('login-phone').fill('13800000001')
+    await login.getByTestId('login-password').fill('Buyer@2026')
+    await login.getByTestId('login-main').click()
+    await waitTop(page, MINE)
+    await top(page).getByText('周明远').first().waitFor()
+    await expect(top(page).getByTestId('mine-members').isVisible()).resolves.toBe(true)
+    expect((await pages(page)).map((p) => p.path)).toEqual([MINE])
   })
 })
