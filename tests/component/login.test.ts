@@ -1,0 +1,221 @@
+// The login page and its slider mounted in the app, against the sandbox's gateway.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { currentPages, handleBack } from '@/platform/pages'
+import { feedbackState, toast } from '@/platform/feedback'
+import { getStorage } from '@/platform/storage'
+import { setOAuthService } from '@/platform/oauth'
+import { OAuthError } from '@/platform/oauth'
+import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+
+const sb = useSandbox()
+const control = () => sb.get().control
+beforeEach(() => {
+  vi.mocked(toast).mockClear()
+  setOAuthService()
+})
+
+const top = () => currentPages().at(-1)!
+const el = (id: string) => topPageEl()!.querySelector(`[data-testid="${id}"]`) as HTMLElement | null
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function type(id: string, value: string) {
+  const input = el(id) as HTMLInputElement
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+async function openLogin(query = 'back=pages/MyOrder/Index&backquery=TabCur%3D1', opts: Parameters<typeof mountApp>[0] = {}) {
+  await mountApp({ open: `/pages/Login/Index${query ? '?' + query : ''}`, ...opts })
+  // the page's chunk loads on first use
+  for (let i = 0; i < 100 && !el('login-page'); i++) await wait(20)
+  await settle()
+}
+
+async function passwordMode(phone: string, password: string) {
+  el('login-switch')!.click()
+  await settle()
+  await type('login-phone', phone)
+  await type('login-password', password)
+}
+
+describe('password login', () => {
+  it('a password shorter than 6 sends nothing; 6 characters send the command', async () => {
+    await openLogin()
+    await passwordMode('13800000001', '12345')
+    expect(el('login-main')!.classList.contains('ready')).toBe(false)
+    el('login-main')!.click()
+    await settle()
+    expect(await control().log({ cmd: 'user.loginByPassword' })).toHaveLength(0)
+    await type('login-password', '123456')
+    expect(el('login-main')!.classList.contains('ready')).toBe(true)
+    el('login-main')!.click()
+    await wait(150)
+    expect(await control().log({ cmd: 'user.loginByPassword' })).toHaveLength(1)
+  })
+
+  it('an 11-character number that is not a mobile number gets the toast', async () => {
+    await openLogin()
+    await passwordMode('23800000001', 'Buyer@2026')
+    el('login-main')!.click()
+    await settle()
+    expect(vi.mocked(toast).mock.calls[0]).toEqual(['请输入正确的手机号码', { icon: 'none' }])
+    expect(await control().log({ cmd: 'user.loginByPassword' })).toHaveLength(0)
+  })
+
+  it('taps while the login runs send nothing more', async () => {
+    await openLogin()
+    await control().fault({ cmd: 'user.loginByPassword', kind: 'latency', ms: 300, times: 1 })
+    await passwordMode('13800000001', 'Buyer@2026')
+    el('login-main')!.click()
+    el('login-main')!.click()
+    await wait(50)
+    el('login-main')!.click()
+    await wait(500)
+    await settle()
+    expect(await control().log({ cmd: 'user.loginByPassword' })).toHaveLength(1)
+    expect(top().path).toBe('pages/MyOrder/Index')
+  })
+
+  it.each([
+    ['a dropped connection', { kind: 'drop' as const }],
+    ['an HTML error page', { kind: 'html' as const }],
+    ['a malformed reply', { kind: 'malformed' as const }],
+  ])('%s: the page stays with its input, the loading indicator closes, no token', async (_n, fault) => {
+    await openLogin()
+    await control().fault({ cmd: 'user.loginByPassword', ...fault })
+    await passwordMode('13800000001', 'Buyer@2026')
+    el('login-main')!.click()
+    await wait(300)
+    await settle()
+    expect(top().path).toBe('pages/Login/Index')
+    expect((el('login-password') as HTMLInputElement).value).toBe('Buyer@2026')
+    expect(feedbackState.loadingCount).toBe(0)
+    expect(getStorage('token')).toBe('')
+  })
+
+  it('after a password change: back goes to the Mine tab; a login relaunches on the home tab', async () => {
+    await openLogin('reset=one')
+    handleBack()
+    await settle()
+    expect(currentPages().map((p) => p.path)).toEqual(['pages/Home/Mine'])
+    await openLogin('reset=one')
+    await passwordMode('13800000001', 'Buyer@2026')
+    el('login-main')!.click()
+    await wait(200)
+    await settle()
+    expect(currentPages().map((p) => p.path)).toEqual(['pages/Home/Index'])
+    expect(getStorage('token')).toMatch(/^tok-u1001-/)
+  })
+})
+
+describe('slider', () => {
+  const picture = { baseImageURL: 'data:image/svg+xml;base64,QQ==', cutImageURL: 'data:image/svg+xml;base64,Qg==', cutImageHeight: 30 }
+
+  async function sliderOpen() {
+    await openLogin()
+    await type('login-phone', '13800000003')
+    el('login-main')!.click()
+    await wait(150)
+    await settle()
+  }
+
+  async function tapHandle() {
+    const h = el('slider-handle')!
+    h.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 40, bubbles: true, cancelable: true }))
+    h.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 40, bubbles: true }))
+    await wait(300)
+    await settle()
+  }
+
+  it('opens with type 1 in SMS code mode and loads a puzzle for the number', async () => {
+    await sliderOpen()
+    const [asked] = await control().log({ cmd: 'user.getSliderCutImage' })
+    expect(asked.fields).toMatchObject({ mobile: '13800000003', type: '1' })
+    expect(el('slider-base')).not.toBeNull()
+    expect(feedbackState.loadingCount).toBe(0)
+  })
+
+  it('a touch that ends without a move is checked with -16; result 0 shows the red tip and the next picture', async () => {
+    await sliderOpen()
+    await control().script({ cmd: 'user.checkSliderCutImage', replies: [{ body: { status: 'true', error: '', data: { result: 0, ...picture } } }] })
+    await tapHandle()
+    const [check] = await control().log({ cmd: 'user.checkSliderCutImage' })
+    expect(check.fields).toMatchObject({ mobile: '13800000003', type: '1', slidingDistance: '-16' })
+    expect(el('slider-tip')!.textContent).toBe('验证失败，请重试')
+    expect(el('slider-tip')!.classList.contains('passed')).toBe(false)
+    expect(el('slider-base')!.getAttribute('src')).toBe(picture.baseImageURL)
+    expect(el('verify-slider')).not.toBeNull()
+    await wait(1100)
+    expect(el('slider-tip')!.textContent).toBe('')
+  })
+
+  it.each([
+    ['a refusal', { status: 'false', error: '验证图片已失效，请刷新', data: null }],
+    ['a reply without a result', { status: 'true', error: '', data: {} }],
+  ])('%s changes nothing', async (_n, body) => {
+    await sliderOpen()
+    const before = el('slider-base')!.getAttribute('src')
+    await control().script({ cmd: 'user.checkSliderCutImage', replies: [{ body }] })
+    await tapHandle()
+    expect(top().path).toBe('pages/Login/Index')
+    expect(el('slider-tip')!.textContent).toBe('')
+    expect(el('slider-base')!.getAttribute('src')).toBe(before)
+    expect(feedbackState.loadingCount).toBe(0)
+  })
+
+  it('any other result passes: the pop-up closes and the SMS code page opens with the distance', async () => {
+    await sliderOpen()
+    await control().script({ cmd: 'user.checkSliderCutImage', replies: [{ body: { status: 'true', error: '', data: { result: '1' } } }] })
+    await tapHandle()
+    expect(top().path).toBe('pages/Login/CodeLogin')
+    expect(top().query).toEqual({ mobile: '13800000003', type: '1', password: '', slidingDistance: '-16', back: 'pages/MyOrder/Index', backquery: 'TabCur%3D1' })
+  })
+
+  it('back closes the pop-up before the page', async () => {
+    await sliderOpen()
+    handleBack()
+    await wait(400)
+    await settle()
+    expect(top().path).toBe('pages/Login/Index')
+    expect(el('verify-slider')).toBeNull()
+  })
+})
+
+describe('outside accounts', () => {
+  it('a cancelled provider login changes nothing', async () => {
+    setOAuthService(async () => {
+      throw new OAuthError('cancelled', true)
+    })
+    await openLogin()
+    el('login-wechat')!.click()
+    await wait(100)
+    expect(await control().log({ cmd: 'user.isBindThird' })).toHaveLength(0)
+    expect(top().path).toBe('pages/Login/Index')
+  })
+
+  it('a failed QQ union-id lookup stops the road with the loading indicator closed', async () => {
+    setOAuthService(async () => ({ openid: 'QQOPEN0002FREE', access_token: 'qq-at-unknown' }))
+    await openLogin()
+    el('login-qq')!.click()
+    await wait(300)
+    await settle()
+    expect(await control().log({ cmd: 'user.isBindThird' })).toHaveLength(0)
+    expect(feedbackState.loadingCount).toBe(0)
+    expect(vi.mocked(toast)).toHaveBeenCalledWith('access token check failed', { icon: 'none' })
+  })
+
+  it('a refused check stays on the page, without the binding page', async () => {
+    // the sandbox provider granted nothing, so the gateway refuses the identifiers
+    setOAuthService(async () => ({ openid: 'WXOPEN0002FREE', unionid: 'UID_WX_0002_FREE', access_token: 'x' }))
+    await openLogin()
+    el('login-wechat')!.click()
+    await wait(300)
+    await settle()
+    expect(await control().log({ cmd: 'user.isBindThird' })).toHaveLength(1)
+    expect(top().path).toBe('pages/Login/Index')
+    expect(feedbackState.loadingCount).toBe(0)
+  })
+})
