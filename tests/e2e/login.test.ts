@@ -131,6 +131,26 @@ describe('a weak password goes through the slider to the SMS code page', () => {
     expectCleanConsole(console, [WEAK.password, code.query.password])
   })
 
+  it('a finger drag works too', async () => {
+    const { page, context } = await e2e().open('/pages/Login/Index')
+    await top(page).getByTestId('login-phone').fill(WEAK.mobile)
+    await top(page).getByTestId('login-main').click()
+    await top(page).getByTestId('slider-base').waitFor()
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'))
+    const gap = sliderArea(e2e().sb.state).puzzles.get(`${WEAK.mobile}:1`)!
+    const box = (await top(page).getByTestId('slider-handle').boundingBox())!
+    const width = page.viewportSize()!.width
+    const y = box.y + box.height / 2
+    const cdp = await context.newCDPSession(page)
+    const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', box.x + box.width / 2)
+    const target = (gap.gapX * width) / 400 + box.x + width / 10
+    for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width / 2 + ((target - box.x - box.width / 2) * i) / 10)
+    await touch('touchEnd', target)
+    await waitTop(page, 'pages/Login/CodeLogin')
+    expect((await stack(page)).at(-1)?.query).toMatchObject({ mobile: WEAK.mobile, type: '1', password: '' })
+  })
+
   it('SMS code mode: a number not starting with 1 gets the toast; a good one opens the slider of type 1', async () => {
     const { page } = await e2e().open('/pages/Login/Index')
     await top(page).getByTestId('login-phone').fill('23800000003')
