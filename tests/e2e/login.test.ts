@@ -142,7 +142,7 @@ describe('a weak password goes through the slider to the SMS code page', () => {
     const width = page.viewportSize()!.width
     const y = box.y + box.height / 2
     const cdp = await context.newCDPSession(page)
-    const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
     await touch('touchStart', box.x + box.width / 2)
     const target = (gap.gapX * width) / 400 + box.x + width / 10
     for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width / 2 + ((target - box.x - box.width / 2) * i) / 10)
