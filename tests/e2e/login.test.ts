@@ -127,6 +127,9 @@ describe('a weak password goes through the slider to the SMS code page', () => {
     await expect(top(page).locator('tr[data-key="password"] td').innerText()).resolves.toBe('••••••')
     expect((await stack(page)).map((p) => p.path)).toEqual(['pages/Home/Index', 'pages/Login/Index', 'pages/Login/CodeLogin'])
     expect(page.url()).not.toContain('password')
+    // nor anywhere the browser keeps things
+    const kept = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }, history.state, location.href]))
+    for (const s of [WEAK.password, code.query.password, 'slidingDistance']) expect(kept).not.toContain(s)
     await e2e().shot(page, 'login-code-page')
     expectCleanConsole(console, [WEAK.password, code.query.password])
   })
