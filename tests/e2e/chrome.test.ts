@@ -32,7 +32,7 @@ describe('title bars', () => {
 
   it('shows the administrator page\'s phone button, drawn from the icon font, and passes its tap to the page', async () => {
     const { page } = await e2e().open('/pages/SelectAdmin/index', { signedIn: 'buyer', platform: 'android' })
-    const button = top(page).getByTestId('title-button-0')
+    const button = top(page).getByRole('button', { name: '电话' })
     await button.waitFor()
     expect(await button.isVisible()).toBe(true)
     expect(await computed(page, '.page-frame[data-top="true"] [data-testid="title-button-0"] .label', ['font-family', 'color'])).toEqual(['iconfont', 'rgb(2, 133, 237)'])
