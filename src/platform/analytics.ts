@@ -144,11 +144,6 @@ export function login(userId: string | number): void {
   }
 }
 
-/** The user signed out: later events are anonymous again. */
-export function logout(): void {
-  setStorage(LOGIN_KEY, '')
-}
-
 /** Sends what is queued now. Resolves when the send is over, whatever its outcome. */
 export function flush(): Promise<void> {
   if (timer !== undefined) {
