@@ -207,6 +207,18 @@ describe('outside accounts', () => {
     expect(vi.mocked(toast)).toHaveBeenCalledWith('access token check failed', { icon: 'none' })
   })
 
+  it('a bound answer without a token signs no one in and opens nothing', async () => {
+    setOAuthService(async () => ({ openid: 'WXOPEN0001BOUND', unionid: 'UID_WX_0001_BOUND', access_token: 'x' }))
+    await control().script({ cmd: 'user.isBindThird', replies: [{ body: { status: 'true', error: '', data: { status: 1 } } }] })
+    await openLogin()
+    el('login-wechat')!.click()
+    await wait(300)
+    await settle()
+    expect(top().path).toBe('pages/Login/Index')
+    expect(getStorage('token')).toBe('')
+    expect(feedbackState.loadingCount).toBe(0)
+  })
+
   it('a refused check stays on the page, without the binding page', async () => {
     // the sandbox provider granted nothing, so the gateway refuses the identifiers
     setOAuthService(async () => ({ openid: 'WXOPEN0002FREE', unionid: 'UID_WX_0002_FREE', access_token: 'x' }))
