@@ -186,6 +186,31 @@ describe('Mine tab', () => {
     expect((await topPage(jbd.page)).path).toBe(MINE)
   })
 
+  it('calls the administrator from the dialog, which stays open (Android: number and "呼叫" first)', async () => {
+    const { page } = await openMine({ signedIn: 'buyer' }, undefined, '周明远')
+    // Record the dialer addresses instead of leaving the page for them.
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __calls: string[] }
+      w.__calls = []
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        w.__calls.push(this.href)
+      }
+    })
+    await top(page).getByTestId('mine-common').locator('[data-entry="admin"]').click()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('王海峰').waitFor()
+    await expect(dialog.locator('.van-dialog__message').innerText()).resolves.toBe('13900001111')
+    await dialog.locator('.van-dialog__confirm').click()
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet.locator('.van-action-sheet__item').allInnerTexts()).resolves.toEqual(['13900001111', '呼叫'])
+    await e2e().shot(page, 'mine-admin-call')
+    await sheet.locator('.van-action-sheet__item').nth(1).click()
+    await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __calls: string[] }).__calls)).toEqual(['tel:13900001111'])
+    await expect(dialog.isVisible()).resolves.toBe(true)
+    await dialog.locator('.van-dialog__cancel').click()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+  })
+
   it('shows no toast for a refused user record', async () => {
     const { page } = await openMine({ signedIn: 'buyer' }, () => control().script({ cmd: 'user.userInfo', sticky: true, replies: [{ body: { status: 'false', error: '用户信息获取失败', data: null } }] }))
     await expect.poll(async () => (await control().log({ path: '/member-service/mall/trade/get-order-status-count' })).length).toBe(1)
