@@ -203,6 +203,7 @@ describe('Mine tab', () => {
     await dialog.locator('.van-dialog__confirm').click()
     const sheet = page.locator('.van-action-sheet')
     await expect(sheet.locator('.van-action-sheet__item').allInnerTexts()).resolves.toEqual(['13900001111', '呼叫'])
+    await page.waitForTimeout(400)
     await e2e().shot(page, 'mine-admin-call')
     await sheet.locator('.van-action-sheet__item').nth(1).click()
     await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __calls: string[] }).__calls)).toEqual(['tel:13900001111'])
