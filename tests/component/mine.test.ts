@@ -59,6 +59,27 @@ describe('Mine tab page', () => {
     expect([getStorage('isBuyer'), getStorage('defaultIsBuyer')]).toEqual([1, 1])
   })
 
+  it('mounts the banner hidden in buyer mode, so it refreshes the merchant state all the same', async () => {
+    await mountApp({ signedIn: 'buyer' })
+    await showMine()
+    const banner = topPageEl()!.querySelector('[data-testid="apply-guide"]') as HTMLElement
+    expect(banner).not.toBeNull()
+    expect(banner.style.display).toBe('none')
+    // Once by the tab's load, once by the banner; and the banner's renewal check.
+    expect(sb.get().state.log.filter((e) => e.path === '/member-service/pop/member/v1/apply_confirm/app_merchant_check_info')).toHaveLength(2)
+    expect(sb.get().state.log.filter((e) => e.path === '/member-service/pop/member/v1/renew_confirm/merchant_renew_apply_info')).toHaveLength(1)
+  })
+
+  it('seller mode of a member whose seller cards are hidden keeps the member card, the banner, supply chain and common functions', async () => {
+    await mountApp({ signedIn: 'buyer', storage: { defaultIsBuyer: 0 } })
+    await scriptUser('u1001', { sellerStatus: 3 })
+    await showMine()
+    const el = topPageEl()!
+    const cards = [...el.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).filter((t) => /^(mine-(members|trade|outbank|orders|shop|supply|common)|apply-guide)$/.test(t!))
+    expect(cards).toEqual(['mine-members', 'apply-guide', 'mine-supply', 'mine-common'])
+    expect(el.querySelector('[data-entry="mode"]')!.textContent).toContain('买家中心')
+  })
+
   it('keeps the administrator dialog open after a call; cancel closes it', async () => {
     await mountApp({ signedIn: 'buyer', platform: 'ios' })
     await showMine()
