@@ -29,7 +29,7 @@ export const mallBase = () => setting('MALL_BASE', () => origin() + '/mall-site'
 /** The sign-on service ("/sso/verifyToken.htm"). */
 export const ssoBase = () => setting('SSO_BASE', () => origin() + '/sso-service')
 /** The analytics collector. */
-export const analyticsCollector = () => setting('ANALYTICS_COLLECTOR', () => origin() + '/collector/sa')
+export const analyticsCollector = () => setting('ANALYTICS_COLLECTOR', () => origin() + '/collector')
 /** The QQ open platform (union-id lookup). */
 export const qqOpenBase = () => setting('QQ_OPEN_BASE', () => origin() + '/qq-open')
 /** The geocoding web service. */
