@@ -1,0 +1,67 @@
+// Dialogs, action sheets and the placeholder page, mounted in the app shell.
+import { describe, expect, it } from 'vitest'
+import { actionSheet, modal } from '@/platform/feedback'
+import { handleBack, openPage } from '@/platform/pages'
+import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+
+useSandbox()
+
+const buttons = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
+const byText = (selector: string, text: string) => buttons(selector).find((b) => b.textContent?.trim() === text)
+
+describe('modal dialog', () => {
+  it('resolves confirm or cancel with its own button texts', async () => {
+    await mountApp()
+    const p = modal({ title: '提示', content: '确定删除吗？', confirmText: '删除', cancelText: '再想想' })
+    await settle()
+    expect(document.body.textContent).toContain('确定删除吗？')
+    byText('.van-dialog__confirm', '删除')!.click()
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false })
+    const q = modal({ content: '再来一次' })
+    await settle()
+    byText('.van-dialog__cancel', '取消')!.click()
+    await expect(q).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('stays open on confirm when asked, and back closes it as a cancel', async () => {
+    await mountApp()
+    let taps = 0
+    const p = modal({ title: '王经理', content: '13800000002', confirmText: '呼叫', stayOpenOnConfirm: true, onConfirm: () => taps++ })
+    await settle()
+    byText('.van-dialog__confirm', '呼叫')!.click()
+    byText('.van-dialog__confirm', '呼叫')!.click()
+    await settle()
+    expect(taps).toBe(2)
+    handleBack()
+    await expect(p).resolves.toEqual({ confirm: false, cancel: true })
+  })
+})
+
+describe('action sheet', () => {
+  it('resolves the tapped index, or -1 on cancel', async () => {
+    await mountApp()
+    const p = actionSheet({ items: ['拍照', '从相册选择'] })
+    await settle()
+    byText('.van-action-sheet__item', '从相册选择')!.click()
+    await expect(p).resolves.toBe(1)
+    const q = actionSheet({ items: ['拍照'] })
+    await settle()
+    byText('.van-action-sheet__cancel', '取消')!.click()
+    await expect(q).resolves.toBe(-1)
+  })
+})
+
+describe('placeholder page', () => {
+  it('shows path, title and raw query, masking secrets', async () => {
+    await mountApp()
+    await openPage('/pages/Setting/aboutWe/index?mobile=138&password=Ab%26c&code=123456&token=t&openid=o&unionid=u&access_token=a&type=2')
+    await settle()
+    const el = topPageEl()!
+    expect(el.textContent).toContain('pages/Setting/aboutWe/index')
+    expect(el.textContent).toContain('关于')
+    const cell = (k: string) => el.querySelector(`tr[data-key="${k}"] td`)?.textContent
+    expect([cell('mobile'), cell('type')]).toEqual(['138', '2'])
+    for (const k of ['password', 'code', 'token', 'openid', 'unionid', 'access_token']) expect(cell(k)).toBe('••••••')
+    expect(el.textContent).not.toMatch(/Ab%26c|123456/)
+  })
+})
