@@ -36,6 +36,8 @@ export async function memberRequest<T = unknown>(path: string, options: RestOpti
       method: options.method ?? 'GET',
       data: options.data,
       headers: { MorvantelAppAuthToken: token, 'Content-Type': contentTypeOf(options.type) },
+      // The service's own cookies go along with the token header.
+      credentials: 'include',
     })
   } catch (e) {
     toast(failureText(e), { icon: 'none', duration: 2000 })

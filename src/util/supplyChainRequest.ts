@@ -38,6 +38,8 @@ export async function supplyChainRequest<T = unknown>(path: string, options: Sup
       method: options.method ?? 'GET',
       data: options.data,
       headers: { MorvantelAppAuthToken: token, 'Content-Type': contentTypeOf(options.type) },
+      // The service's own cookies go along with the token header.
+      credentials: 'include',
     })
   } catch (e) {
     toast(failureText(e), { icon: 'none' })

@@ -90,6 +90,7 @@ describe('replies', () => {
     const reply = await cmdRequest(cmd)
     expect(reply).toEqual(body)
     expect(toasts()).toEqual(wantToasts)
+    for (const c of vi.mocked(toast).mock.calls) expect(c[1]).toEqual({ icon: 'none', duration: 2000 })
     const keys = ['token', 'userInfo', 'membersData', 'city', 'addressHistory', 'searchHistory'].map((k) => getStorage(k))
     expect(keys.every((v) => v === '')).toBe(cleared)
     expect(getStorage('isBuyer')).toBe(cleared ? 1 : 0)

@@ -2,6 +2,7 @@
 // password encryption on the wire, and that no secret travels in a URL.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/api/user'
+import { cmdRequest } from '@/util/cmdRequest'
 import { toast } from '@/platform/feedback'
 import { setStorage } from '@/platform/storage'
 import { useSandbox } from '../helpers/app'
@@ -116,5 +117,18 @@ describe('sign-in roads over the seeded accounts', () => {
     const log = await control().log()
     expect(log.length).toBeGreaterThanOrEqual(11)
     for (const e of log) for (const s of secrets) expect(e.url, `${e.cmd ?? e.path}`).not.toContain(s)
+  })
+})
+
+describe('the gateway\'s user record', () => {
+  it('holds the receive period as whole hours and shows what the user changed since', async () => {
+    setStorage('token', 'tok-buyer-0001')
+    expect(await api.userInfo()).toMatchObject({ userId: 'u1001', pushTimeStart: 8, pushTimeEnd: 22, adminName: '王海峰' })
+    await cmdRequest('user.modifyUser', 'GET', { pushTimeStart: 9, pushTimeEnd: 18, userName: '明远', email: 'my@example.com', sex: 1 })
+    await cmdRequest('user.setAdmin', 'GET', { adminId: 'e03' })
+    expect(await api.userInfo()).toMatchObject({ pushTimeStart: 9, pushTimeEnd: 18, userName: '明远', email: 'my@example.com', sex: '1', adminName: '李卓', adminMobile: '13900003333' })
+    // Another user's record stays as seeded.
+    setStorage('token', 'tok-seller-0002')
+    expect(await api.userInfo()).toMatchObject({ pushTimeStart: 8, pushTimeEnd: 22, email: 'lin.xl@example.com' })
   })
 })

@@ -11,6 +11,8 @@ import { orderAddresses, profiles } from '../../seed/userProfiles'
 import { decryptPassword } from '../passwords'
 import { commands as sliderCommands } from './slider'
 import { requireGrant } from '../../rest/services/oauthProvider'
+import { profileChanges } from '../memberAccount'
+import { employees } from '../../seed/memberAccount'
 
 /** The binding commands number outside accounts 1 QQ, 2 WeChat, 4 Apple. */
 export const KIND_BY_TYPE: Record<string, OutsideKind> = { '1': 'qq', '2': 'wechat', '4': 'apple' }
@@ -58,21 +60,25 @@ export function outsideAccountOf(ctx: CommandContext): OutsideAccount | undefine
 
 const MOBILE = /^1\d{10}$/
 
+/** The gateway's user record, with what the user changed since ("user.modifyUser", the member service, "user.setAdmin"). */
 export function userRecord(state: SandboxState, user: SeedUser) {
   const p = profiles[user.userId] ?? profiles.u1003
+  const changed = profileChanges(state, user.userId)
+  const admin = changed.adminId === undefined ? undefined : employees.find((e) => e.adminId === changed.adminId)
   const member = state.members.find((m) => m.memberId === user.defaultMemberId)
   return {
     userId: user.userId,
-    userName: user.realName,
-    name: user.realName,
+    userName: changed.userName ?? user.realName,
+    name: changed.name ?? user.realName,
     nickName: user.nickName,
     mobile: user.mobile,
     icon: p.icon,
-    sex: p.sex,
-    qq: p.qq,
-    email: p.email,
-    pushTimeStart: '08:00',
-    pushTimeEnd: '22:00',
+    sex: changed.sex ?? p.sex,
+    qq: changed.qq ?? p.qq,
+    email: changed.email ?? p.email,
+    // Whole hours: the notice page shows them as start + ":00-" + end + ":00".
+    pushTimeStart: changed.pushTimeStart ?? 8,
+    pushTimeEnd: changed.pushTimeEnd ?? 22,
     userAuthStatus: p.userAuthStatus,
     userAuthAuditStatus: p.userAuthAuditStatus,
     userAuthAuditNote: '',
@@ -83,8 +89,8 @@ export function userRecord(state: SandboxState, user: SeedUser) {
     memberLockReason: 0,
     mastered: member?.adminUserId === user.userId ? 1 : 0,
     sellerStatus: member?.memberFlag === 1 ? 1 : 3,
-    adminName: p.adminName,
-    adminMobile: p.adminMobile,
+    adminName: admin ? admin.name : p.adminName,
+    adminMobile: admin ? admin.mobile : p.adminMobile,
     balance: p.balance,
     msgCount: p.msgCount,
     dingdanCount: 0,
