@@ -2,9 +2,9 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { entryPage, findPage } from './pages'
+import { entryPage, findPage, isTabPage } from './pages'
 import { pageLoader } from './pageComponents'
-import { installBrowserBack, openPage, parseAddress, setPageLoader, startRuntime } from './platform/pages'
+import { installBrowserBack, openPage, parseAddress, setPageLoader, startRuntime, switchTab } from './platform/pages'
 import { clearLaunchQuery, launchRawQuery } from './platform/env'
 import { analyticsConfig, insecureSettings } from './settings'
 import { initAnalytics } from './platform/analytics'
@@ -54,6 +54,10 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   const launch = opts.launchQuery ?? launchRawQuery()
   const target = openOnStart(launch)
   clearLaunchQuery()
-  if (target) openPage(target).catch((e: unknown) => console.error('open on start:', e instanceof Error ? e.message : e))
+  if (target) {
+    // A tab page is shown as its tab; any other page opens on top of the entry page.
+    const go = isTabPage(parseAddress(target).path) ? switchTab : openPage
+    go(target).catch((e: unknown) => console.error('open on start:', e instanceof Error ? e.message : e))
+  }
   return app
 }

@@ -21,3 +21,11 @@ describe('app shell in the browser', () => {
     expect(await topText(page)).toContain('我的订单')
   })
 })
+
+describe('open on start', () => {
+  it('shows a tab page named by ?open= as its tab', async () => {
+    const { page } = await e2e().open('/pages/Home/SupperMarket')
+    await page.waitForSelector('.page-frame[data-top="true"][data-page="pages/Home/SupperMarket"]')
+    expect(await page.locator('[data-testid="tab-1"]').getAttribute('class')).toContain('active')
+  })
+})
