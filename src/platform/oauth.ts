@@ -83,7 +83,8 @@ const browserService: OAuthService = (provider) =>
       else reject(outcome.err)
     }
     const onMessage = (e: MessageEvent) => {
-      if (e.origin !== providerOrigin || e.source !== frame.contentWindow) return
+      // A frame without a window yet (or any more) has sent nothing: a message without a source is not its.
+      if (e.origin !== providerOrigin || !frame.contentWindow || e.source !== frame.contentWindow) return
       const data = e.data as { type?: unknown; state?: unknown; cancelled?: unknown; error?: unknown; result?: unknown } | null
       if (!data || data.type !== 'oauth-result' || data.state !== state) return
       if (data.cancelled === true) return finish({ err: new OAuthError('login cancelled', true) })

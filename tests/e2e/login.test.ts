@@ -78,6 +78,26 @@ describe('signed out, the guard sends the user to log in and back', () => {
     await expect(page.getByTestId('loading-overlay').count()).resolves.toBe(0)
     expect(await storedToken(page)).toBe('')
   })
+
+  it('a login that times out keeps the page and what was typed; the next tap logs in', async () => {
+    const { page, console } = await e2e().open('/pages/Login/Index?back=pages/MyOrder/Index&backquery=TabCur%3D1')
+    await e2e().sb.control.fault({ cmd: 'user.loginByPassword', kind: 'timeout', times: 1 })
+    await page.clock.install()
+    await passwordLogin(page, '13800000001', 'Buyer@2026')
+    await page.getByTestId('loading-overlay').waitFor()
+    await page.clock.fastForward(60500)
+    await page.locator('.app-toast').waitFor()
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
+    await e2e().shot(page, 'login-timed-out')
+    expect((await stack(page)).at(-1)?.path).toBe('pages/Login/Index')
+    await expect(top(page).getByTestId('login-phone').inputValue()).resolves.toBe('13800000001')
+    await expect(top(page).getByTestId('login-password').inputValue()).resolves.toBe('Buyer@2026')
+    expect(await storedToken(page)).toBe('')
+    await top(page).getByTestId('login-main').click()
+    await waitTop(page, 'pages/MyOrder/Index')
+    expect(await e2e().sb.control.log({ cmd: 'user.loginByPassword' })).toHaveLength(2)
+    expectCleanConsole(console, ['Buyer@2026', await storedToken(page)])
+  })
 })
 
 describe('a weak password goes through the slider to the SMS code page', () => {

@@ -72,6 +72,48 @@ describe('analytics SDK', () => {
     expect(sent).toHaveLength(0)
   })
 
+  describe('going to the background', () => {
+    let state: DocumentVisibilityState = 'visible'
+    const turn = (to: DocumentVisibilityState) => {
+      state = to
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    beforeEach(() => {
+      state = 'visible'
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    })
+    afterEach(() => {
+      delete (document as { visibilityState?: unknown }).visibilityState
+    })
+
+    it('sends what is queued at once', async () => {
+      initAnalytics(config())
+      track('a')
+      turn('hidden')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(sent.map((s) => s.records.map((r) => r.event))).toEqual([['a']])
+      turn('visible')
+    })
+
+    it('a return after more than the session interval starts a new session; a shorter one does not', async () => {
+      initAnalytics(config())
+      track('first')
+      turn('hidden')
+      await vi.advanceTimersByTimeAsync(30000)
+      turn('visible')
+      track('same')
+      turn('hidden')
+      await vi.advanceTimersByTimeAsync(30001)
+      turn('visible')
+      track('new')
+      await flush()
+      const ids = sent.flatMap((s) => s.records).map((r) => [r.event, r.session_id])
+      expect(ids.map(([e]) => e)).toEqual(['first', 'same', 'new'])
+      expect(ids[1][1]).toBe(ids[0][1])
+      expect(ids[2][1]).not.toBe(ids[0][1])
+    })
+  })
+
   it('login joins later events to the user id, once per id', async () => {
     initAnalytics(config())
     track('before')
