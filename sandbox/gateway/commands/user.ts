@@ -13,6 +13,7 @@ import { commands as sliderCommands } from './slider'
 import { requireGrant } from '../../rest/services/oauthProvider'
 import { profileChanges } from '../memberAccount'
 import { employees } from '../../seed/memberAccount'
+import { userCountsFor } from '../../seed/mine'
 
 /** The binding commands number outside accounts 1 QQ, 2 WeChat, 4 Apple. */
 export const KIND_BY_TYPE: Record<string, OutsideKind> = { '1': 'qq', '2': 'wechat', '4': 'apple' }
@@ -93,9 +94,8 @@ export function userRecord(state: SandboxState, user: SeedUser) {
     adminMobile: admin ? admin.mobile : p.adminMobile,
     balance: p.balance,
     msgCount: p.msgCount,
-    dingdanCount: 0,
-    sellerDingdanCount: 0,
-    shenheCount: 0,
+    // Order counts per user, settable through the control API ("mine" area).
+    ...userCountsFor(state.ext, user.userId),
     lastLoginTime: p.lastLoginTime,
     lastLoginIP: p.lastLoginIP,
   }
