@@ -42,7 +42,7 @@ export const iconfontGlyphs: GlyphDef[] = [
   g(0xe61b, 'ziyuan15', 'Business/stack-line.svg'),
   g(0xe61c, 'wodeshenqing-moren', 'Document/file-user-line.svg'),
   g(0xe61d, 'jinggao', 'System/alert-line.svg'),
-  g(0xe61e, 'scan', 'Device/scan-2-line.svg'),
+  g(0xe61e, 'scan', 'Device/qr-scan-line.svg'),
   g(0xe61f, 'qq-kefu', 'Business/customer-service-2-line.svg'),
   g(0xe622, 'shuaqiaqiapianyinhangqia', 'Finance/bank-card-line.svg'),
   g(0xe624, 'jian1', 'System/indeterminate-circle-line.svg'),

@@ -59,6 +59,16 @@ describe('title bar from the page table', () => {
     expect(titleText(join)?.trim()).toBe('')
   })
 
+  it('gives the natively drawn login pages a white bar without a title; the location choice draws its own', async () => {
+    for (const address of ['/pages/Login/Index', '/pages/Login/BindThird', '/pages/Login/FindPassword', '/pages/Login/newPassword']) {
+      const el = await show(address)
+      expect(bar(el), address).not.toBeNull()
+      expect(titleText(el), address).toBe('')
+      expect(bar(el)!.style.getPropertyValue('--title-bar-bg').toLowerCase(), address).toBe('#ffffff')
+    }
+    expect(bar(await show('/pages/deliveryAddress/choose-location/choose-location'))).toBeNull()
+  })
+
   it('shows glyph buttons in their font, float-left buttons before the title', async () => {
     const admin = await show('/pages/SelectAdmin/index')
     const phone = button(admin, 0)!.querySelector<HTMLElement>('.label')!
