@@ -1,10 +1,12 @@
 // The login page and its slider mounted in the app, against the sandbox's gateway.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPages, handleBack } from '@/platform/pages'
+import { currentPages, handleBack, openPage } from '@/platform/pages'
 import { feedbackState, toast } from '@/platform/feedback'
-import { getStorage } from '@/platform/storage'
+import { getStorage, setStorage } from '@/platform/storage'
 import { setOAuthService } from '@/platform/oauth'
 import { OAuthError } from '@/platform/oauth'
+import { webBase } from '@/settings'
+import { returnAfterLogin } from '@/pages/Login/components/loginRoad'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
@@ -40,6 +42,58 @@ async function passwordMode(phone: string, password: string) {
   await type('login-phone', phone)
   await type('login-password', password)
 }
+
+describe('the page', () => {
+  const img = (id: string) => el(id)?.getAttribute('src')
+
+  it('switching modes keeps what was typed; the eye shows and hides the password; the clear images empty their fields', async () => {
+    await openLogin()
+    expect(el('login-main')!.textContent!.trim()).toBe('获取短信验证码')
+    expect(el('login-password')).toBeNull()
+    expect(el('login-phone-clear')).toBeNull()
+    await passwordMode('13800000001', 'Buyer@2026')
+    expect(el('login-main')!.textContent!.trim()).toBe('登录')
+    const pw = () => el('login-password') as HTMLInputElement
+    expect([pw().type, img('login-password-eye')]).toEqual(['password', '/static/icon/close_eye.png'])
+    el('login-password-eye')!.click()
+    await settle()
+    expect([pw().type, pw().value, img('login-password-eye')]).toEqual(['text', 'Buyer@2026', '/static/icon/show_eye.png'])
+    el('login-switch')!.click()
+    await settle()
+    expect(el('login-password')).toBeNull()
+    expect((el('login-phone') as HTMLInputElement).value).toBe('13800000001')
+    el('login-switch')!.click()
+    await settle()
+    expect(pw().value).toBe('Buyer@2026')
+    el('login-password-clear')!.click()
+    await settle()
+    expect(pw().value).toBe('')
+    expect(el('login-password-clear')).toBeNull()
+    el('login-phone-clear')!.click()
+    await settle()
+    expect((el('login-phone') as HTMLInputElement).value).toBe('')
+  })
+
+  it('找回密码 takes the number and the way back along', async () => {
+    await openLogin()
+    await passwordMode('13800000001', '')
+    el('login-find-password')!.click()
+    await settle()
+    expect(top().path).toBe('pages/Login/FindPassword')
+    expect(top().rawQuery).toBe('phone=13800000001&back=pages/MyOrder/Index&backquery=TabCur%3D1')
+  })
+
+  it.each([
+    ['login-rules', '/app/register_rule.html'],
+    ['login-privacy', '/a/#/privacy'],
+  ])('%s opens the in-app browser on the agreement page alone', async (id, path) => {
+    await openLogin()
+    el(id)!.click()
+    await settle()
+    expect(top().path).toBe('pages/Home/ScanWebview')
+    expect(top().query).toEqual({ url: webBase() + path })
+  })
+})
 
 describe('password login', () => {
   it('a password shorter than 6 sends nothing; 6 characters send the command', async () => {
@@ -174,6 +228,24 @@ describe('slider', () => {
     expect(top().query).toEqual({ mobile: '13800000003', type: '1', password: '', slidingDistance: '-16', back: 'pages/MyOrder/Index', backquery: 'TabCur%3D1' })
   })
 
+  it('the refresh icon loads another picture; a reopened pop-up starts with a fresh one', async () => {
+    await sliderOpen()
+    const first = el('slider-base')!.getAttribute('src')
+    el('slider-refresh')!.click()
+    await wait(150)
+    await settle()
+    expect(await control().log({ cmd: 'user.getSliderCutImage' })).toHaveLength(2)
+    expect(el('slider-base')!.getAttribute('src')).not.toBe(first)
+    expect(feedbackState.loadingCount).toBe(0)
+    handleBack()
+    await wait(400)
+    el('login-main')!.click()
+    await wait(150)
+    await settle()
+    expect(await control().log({ cmd: 'user.getSliderCutImage' })).toHaveLength(3)
+    expect(el('verify-slider')).not.toBeNull()
+  })
+
   it('back closes the pop-up before the page', async () => {
     await sliderOpen()
     handleBack()
@@ -181,6 +253,22 @@ describe('slider', () => {
     await settle()
     expect(top().path).toBe('pages/Login/Index')
     expect(el('verify-slider')).toBeNull()
+  })
+})
+
+describe('return after login', () => {
+  it('from a later login page, only that page is replaced; the login page stays beneath', async () => {
+    await openLogin()
+    await openPage('/pages/Login/CodeLogin?mobile=13800000003&type=1&password=&slidingDistance=120&back=pages/MyOrder/Index&backquery=TabCur%3D1')
+    await settle()
+    setStorage('token', 'tok-u1003-test')
+    await returnAfterLogin('pages/MyOrder/Index', 'TabCur%3D1')
+    await settle()
+    expect(currentPages().map((p) => [p.path, p.rawQuery])).toEqual([
+      ['pages/Home/Index', ''],
+      ['pages/Login/Index', 'back=pages/MyOrder/Index&backquery=TabCur%3D1'],
+      ['pages/MyOrder/Index', 'TabCur=1'],
+    ])
   })
 })
 
