@@ -67,7 +67,8 @@ interface CachedUser {
  * form when there is none. A failed call opens nothing; the gateway client has shown its text.
  */
 export async function getApplyList(type: number = 4): Promise<void> {
-  const user = readJsonKey<CachedUser>(StorageKey.userInfo, {})
+  // A cached "null" is no user either.
+  const user = readJsonKey<CachedUser | null>(StorageKey.userInfo, {}) ?? {}
   let entries: ApplyListEntry[] | undefined
   let answered: boolean
   try {

@@ -60,6 +60,19 @@ describe('getApplyList', () => {
   })
 
   it.each([
+    ['no cached user', {}],
+    ['a cached null', { userInfo: 'null' }],
+  ])('with %s, the form gets an empty name written as JSON text', async (_what, storage) => {
+    await sb.get().control.script({ cmd: 'user.memberApplyList', replies: [{ body: { status: 'true', error: '', data: { applyList: [] } } }] })
+    await mountApp({ signedIn: 'buyer', storage })
+    await getApplyList()
+    await settle()
+    expect(top()).toMatchObject({ path: 'pages/AddMemberPages/AddMemberIndex', rawQuery: 'applyType=4&companyName=%22%22' })
+    const [e] = await sb.get().control.log({ cmd: 'user.memberApplyList' })
+    expect(e.fields).toMatchObject({ memberId: '' })
+  })
+
+  it.each([
     ['a business failure', async () => sb.get().control.script({ cmd: 'user.memberApplyList', replies: [{ body: { status: 'false', error: '系统繁忙', data: null } }] })],
     ['a member that is not the user\'s', async () => undefined],
     ['a dropped connection', async () => sb.get().control.fault({ cmd: 'user.memberApplyList', kind: 'drop' })],
