@@ -41,7 +41,7 @@ export const customerQQ = () => setting('CUSTOMER_QQ', () => '800088888')
 
 /** Addresses that must be https in a production build (loopback aside). */
 export function insecureSettings(): string[] {
-  const all = [gatewayBase(), memberBase(), supplyChainBase(), fileServiceBase(), staticHost(), webBase(), mallBase(), ssoBase(), analyticsCollector(), qqOpenBase(), geoBase()]
+  const all = [gatewayBase(), memberBase(), supplyChainBase(), fileServiceBase(), staticHost(), webBase(), mallBase(), ssoBase(), analyticsCollector(), qqOpenBase(), geoBase(), oauthProviderBase()]
   return all.filter((a) => !isSecureAddress(a))
 }
 

@@ -1,9 +1,9 @@
 // Outside-account login in the browser: the provider's page in a frame over the app; only its
 // answer counts.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { oauthLogin, OAuthError } from '@/platform/oauth'
 import { handleBack } from '@/platform/pages'
-import { oauthProviderBase } from '@/settings'
+import { insecureSettings, oauthProviderBase } from '@/settings'
 
 const providerOrigin = () => new URL(oauthProviderBase()).origin
 const layer = () => document.querySelector('[data-testid="oauth-layer"]') as HTMLElement | null
@@ -93,5 +93,16 @@ describe('outside-account login in the browser', () => {
     const again = oauthLogin('qq')
     post({ type: 'oauth-result', state: stateOf(), result })
     await expect(again).resolves.toEqual(result)
+  })
+})
+
+describe('the provider address', () => {
+  it('is one of the addresses a production build wants on https', () => {
+    vi.stubEnv('VITE_OAUTH_PROVIDER_BASE', 'http://provider.example/oauth')
+    try {
+      expect(insecureSettings()).toContain('http://provider.example/oauth')
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 })
