@@ -1,7 +1,7 @@
 // Every export of the shared and account API modules against the sandbox's request log: which
 // command or endpoint it reaches, through which segment and method, what it sends, and what of
 // the reply it hands back. Replies are scripted with a marker so the pass-on is unambiguous.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as accountApi from '@/api/accountApi'
 import * as memberApi from '@/api/memberApi'
 import * as merchantCheckApi from '@/api/merchantCheckApi'
@@ -224,5 +224,19 @@ describe('pass-on of failures', () => {
     await expect(memberApi.modifyDefaultMember('m2002')).resolves.toBe('false')
     await control.script({ path: MB + '/member/user/update', method: 'POST', replies: [{ body: '请输入正确的QQ号', contentType: 'text/plain; charset=utf-8' }] })
     await expect(memberUserApi.updateUser({ qq: 'x' })).resolves.toBe('请输入正确的QQ号')
+  })
+
+  // Nothing is caught on the way: a lost reply rejects through every kind of pass-on.
+  it.each<[string, { cmd?: string; path?: string }, () => Promise<unknown>]>([
+    ['userInfo (data)', { cmd: 'user.userInfo' }, () => accountApi.userInfo()],
+    ['modifyDefaultMember (status)', { cmd: 'member.modifyDefaultMember' }, () => memberApi.modifyDefaultMember('m2002')],
+    ['jinrongInfo (data)', { cmd: 'statistic.jinrong.info' }, () => financeStatusApi.jinrongInfo('m2001')],
+    ['loginOut (reply)', { cmd: 'user.loginOut' }, () => accountApi.loginOut()],
+    ['CHECK_APPLY (body)', { path: MB + '/member/apply/checkapply/realname/m2001' }, () => memberApi.CHECK_APPLY('m2001')],
+  ])('%s rejects when the connection drops', async (_name, where, call) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await sb.get().control.fault({ ...where, kind: 'drop' })
+    await expect(call()).rejects.toBeDefined()
+    errors.mockRestore()
   })
 })
