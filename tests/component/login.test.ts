@@ -207,15 +207,17 @@ describe('slider', () => {
   })
 
   it.each([
-    ['a refusal', { status: 'false', error: '验证图片已失效，请刷新', data: null }],
-    ['a reply without a result', { status: 'true', error: '', data: {} }],
-  ])('%s changes nothing', async (_n, body) => {
+    ['a refusal', { status: 'false', error: '验证图片已失效，请刷新', data: null }, ''],
+    // no verdict is no pass; the red tip says so
+    ['a reply without a result', { status: 'true', error: '', data: {} }, '验证失败，请重试'],
+  ])('%s keeps the picture and the pop-up', async (_n, body, tip) => {
     await sliderOpen()
     const before = el('slider-base')!.getAttribute('src')
     await control().script({ cmd: 'user.checkSliderCutImage', replies: [{ body }] })
     await tapHandle()
     expect(top().path).toBe('pages/Login/Index')
-    expect(el('slider-tip')!.textContent).toBe('')
+    expect(el('verify-slider')).not.toBeNull()
+    expect(el('slider-tip')!.textContent).toBe(tip)
     expect(el('slider-base')!.getAttribute('src')).toBe(before)
     expect(feedbackState.loadingCount).toBe(0)
   })
