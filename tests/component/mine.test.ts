@@ -1,9 +1,11 @@
 // The Mine tab mounted in the real page runtime against the sandbox: the mode after a session
 // ended, the administrator dialog, the real-name tag and the banner's lock event.
 import { describe, expect, it, vi } from 'vitest'
-import { currentPages, switchTab } from '@/platform/pages'
+import { currentPages, goBack, switchTab } from '@/platform/pages'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/phone'
+import { pendingEvents, resetAnalytics } from '@/platform/analytics'
+import { webBase } from '@/settings'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
 import { userRecord } from '../../sandbox/gateway/commands/user'
 
@@ -127,5 +129,134 @@ describe('Mine tab page', () => {
     expect(lookup.fields).toMatchObject({ pageNo: '1', pageSize: '1', memberId: 'm2001', status: '', type: '4' })
     expect(top().path).toBe('pages/AddMemberPages/Particulars')
     expect(top().rawQuery).toBe('applyType=4&applyId=5001&applyStatus=4')
+  })
+
+  it('shows two rows until "展开"; application rows cannot be chosen and their arrow opens the application', async () => {
+    await mountApp({ signedIn: 'buyer' })
+    await control().script({
+      cmd: 'member.queryMemberList',
+      sticky: true,
+      replies: [{ body: { status: 'true', error: '', data: {
+        defaultMemberId: 'm2001',
+        member: [{ id: 'm2002', companyName: '沪东钧成钢铁贸易有限公司', memberAuthStatus: 1, mastered: 0 }, { id: 'm2001', companyName: '江宁恒泰建材有限公司', memberAuthStatus: 1, mastered: 1 }],
+        recentMemberApply: [{ id: 5004, companyName: '汉阳鑫诚钢构有限公司', status: 3, type: 0 }],
+      } } }],
+    })
+    await showMine()
+    const rows = () => [...topPageEl()!.querySelectorAll('.members__row')].map((r) => r.textContent!.trim())
+    expect(rows()).toEqual(['江宁恒泰建材有限公司已实名', '汉阳鑫诚钢构有限公司待校验'])
+    expect(topPageEl()!.querySelector('[data-testid="members-toggle"]')!.textContent!.trim()).toBe('展开')
+    click('[data-testid="members-toggle"]')
+    await settle()
+    expect(rows()).toHaveLength(3)
+    expect(rows()[2]).toBe('沪东钧成钢铁贸易有限公司已实名')
+    expect(topPageEl()!.querySelector('[data-testid="members-toggle"]')!.textContent!.trim()).toBe('收起')
+
+    const row = (i: number, part: string) => topPageEl()!.querySelector(`[data-testid="member-row-${i}"] ${part}`) as HTMLElement
+    // The application row is no member to switch to; another member's arrow leads nowhere.
+    row(1, '.members__choice').click()
+    row(2, '.members__arrow').click()
+    await settle(10)
+    expect(await control().log({ cmd: 'member.modifyDefaultMember' })).toEqual([])
+    expect(top().path).toBe('pages/Home/Mine')
+    row(1, '.members__arrow').click()
+    await settle()
+    expect(top().path).toBe('pages/Verification/index')
+    expect(top().rawQuery).toBe('applyId=5004')
+  })
+
+  it('ignores taps on members while a switch is under way', async () => {
+    await mountApp({ signedIn: 'buyer' })
+    await control().script({ cmd: 'member.modifyDefaultMember', replies: [{ delayMs: 300, body: { status: 'false', error: '切换失败', data: null } }] })
+    await showMine()
+    const choice = () => topPageEl()!.querySelector('[data-testid="member-row-1"] .members__choice') as HTMLElement
+    choice().click()
+    await settle()
+    choice().click()
+    await new Promise((r) => setTimeout(r, 500))
+    await settle()
+    expect(await control().log({ cmd: 'member.modifyDefaultMember' })).toHaveLength(1)
+    expect(JSON.parse(getStorage<string>('membersInfo'))).toMatchObject({ id: 'm2001' })
+  })
+
+  it('answers the banner\'s unreal-member event with the dialog whose confirm opens the real-name form', async () => {
+    await mountApp({ signedIn: 'seller', storage: { defaultIsBuyer: 0 } })
+    await scriptUser('u1002', { memberAuthStatus: 0 })
+    await control().script({
+      cmd: 'member.queryMemberList',
+      sticky: true,
+      replies: [{ body: { status: 'true', error: '', data: { defaultMemberId: 'm2002', member: [{ id: 'm2002', companyName: '沪东钧成钢铁贸易有限公司', memberAuthStatus: 0, mastered: 1 }], recentMemberApply: [] } } }],
+    })
+    await control().script({
+      path: '/member-service/pop/member/v1/apply_confirm/app_merchant_check_info',
+      sticky: true,
+      replies: [{ body: { code: 0, success: true, message: '', data: { masterFlag: 1, memberFlag: 1, expiredSign: 1, renewMemberStatus: 0, labelStatus: 2, lockStatus: 0, memberStatus: 0 } } }],
+    })
+    await control().script({ path: '/member-service/member/apply/checkapply/realname/*', sticky: true, replies: [{ body: { code: 200, success: true, message: '', existApplying: false, data: null } }] })
+    await showMine()
+    click('.apply-guide__link')
+    await settle()
+    expect(dialog()!.textContent).toContain('请先进行会员实名再完成签署')
+    ;(dialog()!.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await settle(12)
+    expect(top().path).toBe('pages/AddMemberPages/AddMemberIndex')
+    expect(top().rawQuery).toBe('applyType=4&companyName=' + encodeURIComponent('"沪东钧成钢铁贸易有限公司"'))
+  })
+
+  it('signed out, the mode item opens the login page with the way back to the tab', async () => {
+    await mountApp({})
+    await showMine()
+    click('[data-entry="mode"]')
+    await settle()
+    expect(top().path).toBe('pages/Login/Index')
+    expect(top().rawQuery).toBe('back=pages/Home/Mine&backquery=')
+  })
+
+  it('shows the balance of the mode on tap, and opens the web entries with the address as it is', async () => {
+    await mountApp({ signedIn: 'seller' })
+    await showMine()
+    const balance = () => topPageEl()!.querySelector('[data-testid="mine-balance"]')!.textContent
+    expect(balance()).toBe('****.**')
+    click('.mine__balance-label')
+    await settle()
+    expect(balance()).toBe('0.00')
+    click('[data-testid="mine-mode"]')
+    await until(() => balance() === '356820.75')
+    click('[data-entry="invite"]')
+    await settle()
+    expect(top().path).toBe('pages/Home/ScanWebview')
+    expect(top().rawQuery).toBe(`url=${webBase()}/a/#/about/inviting&share=1&close=0`)
+  })
+
+  it('the resource entry\'s "立即签署" leads on to the signing page of a real-named main user', async () => {
+    await mountApp({ signedIn: 'seller', storage: { defaultIsBuyer: 0 } })
+    await control().script({
+      path: '/member-service/pop/member/v1/apply_confirm/app_merchant_check_info',
+      sticky: true,
+      replies: [{ body: { code: 0, success: true, message: '', data: { masterFlag: 1, masterAuthFlag: 1, authStatus: 1, userAuthStatus: 1, memberFlag: 2, applyMemberStatus: 10, memberStatus: 0 } } }],
+    })
+    await showMine()
+    click('[data-entry="resources"]')
+    await settle()
+    expect(dialog()!.textContent).toContain('您的平台服务协议正在等待签署！')
+    ;(dialog()!.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await settle(12)
+    expect(top().path).toBe('pages/apply/sign/sign')
+  })
+
+  it('records its page view on every show, also when a page above it closes', async () => {
+    resetAnalytics()
+    await mountApp({ signedIn: 'buyer' })
+    const views = () => pendingEvents().filter((e) => e.event === 'pageViewFromVelmora' && e.properties.pageTitle === '我的' && e.properties.pageRoter === 'pages/Home/Mine')
+    await showMine()
+    expect(views()).toHaveLength(1)
+    click('[data-entry="contact"]')
+    await settle()
+    expect(top().path).toBe('pages/ContactWe/index')
+    await goBack()
+    await until(() => views().length === 2)
+    // Let the reload that came with the show finish before the sandbox goes away.
+    await until(() => sb.get().state.log.filter((e) => e.cmd === 'sys.signer').length === 2)
+    await settle(6)
   })
 })
