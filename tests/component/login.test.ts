@@ -4,6 +4,7 @@ import { currentPages, handleBack, openPage } from '@/platform/pages'
 import { feedbackState, toast } from '@/platform/feedback'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setOAuthService } from '@/platform/oauth'
+import { pendingEvents, resetAnalytics } from '@/platform/analytics'
 import { OAuthError } from '@/platform/oauth'
 import { webBase } from '@/settings'
 import { returnAfterLogin } from '@/pages/Login/components/loginRoad'
@@ -155,6 +156,7 @@ describe('password login', () => {
     handleBack()
     await settle()
     expect(currentPages().map((p) => p.path)).toEqual(['pages/Home/Mine'])
+    resetAnalytics()
     await openLogin('reset=one')
     await passwordMode('13800000001', 'Buyer@2026')
     el('login-main')!.click()
@@ -162,6 +164,8 @@ describe('password login', () => {
     await settle()
     expect(currentPages().map((p) => p.path)).toEqual(['pages/Home/Index'])
     expect(getStorage('token')).toMatch(/^tok-u1001-/)
+    // analytics now counts this device's events as the user's
+    expect(pendingEvents().filter((e) => e.event === '$SignUp').map((e) => e.distinct_id)).toEqual(['u1001'])
   })
 })
 
