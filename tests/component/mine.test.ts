@@ -259,4 +259,12 @@ describe('Mine tab page', () => {
     await until(() => sb.get().state.log.filter((e) => e.cmd === 'sys.signer').length === 2)
     await settle(6)
   })
+
+  it('shows the page over a stored member list that is no list', async () => {
+    await mountApp({ signedIn: 'buyer', storage: { membersData: 'null' } })
+    await control().script({ cmd: 'member.queryMemberList', sticky: true, replies: [{ body: { status: 'false', error: '', data: null } }] })
+    await showMine()
+    expect(topPageEl()!.querySelector('[data-testid="mine-name"]')!.textContent).toBe('周明远')
+    expect(topPageEl()!.querySelectorAll('.members__row')).toHaveLength(0)
+  })
 })

@@ -49,6 +49,7 @@ describe('Mine tab tables', () => {
     expect(memberRows({ defaultMemberId: '2', member: [m(1), m(2)] }).map((r) => r.id)).toEqual([2, 1])
     expect(memberRows({ defaultMemberId: 5, member: [m(1)], recentMemberApply: [a(9, 4)] })).toEqual([])
     expect(memberRows({})).toEqual([])
+    expect(memberRows({ defaultMemberId: 2, member: [null, m(2)] as never, recentMemberApply: [7, a(9, 4)] as never }).map((r) => r.id)).toEqual([2, 9])
   })
 
   it.each<[MemberRow, string, string]>([

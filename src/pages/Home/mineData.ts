@@ -129,8 +129,9 @@ export interface MemberListData {
  * empty when the default member is not among the members.
  */
 export function memberRows(data: MemberListData): MemberRow[] {
-  const members = Array.isArray(data.member) ? data.member : []
-  const applies = Array.isArray(data.recentMemberApply) ? data.recentMemberApply : []
+  // A malformed entry is no row, rather than the end of the load.
+  const members = Array.isArray(data.member) ? data.member.filter(isRecord) : []
+  const applies = Array.isArray(data.recentMemberApply) ? data.recentMemberApply.filter(isRecord) : []
   const current = members.find((m) => sameId(m.id, data.defaultMemberId))
   if (!current) return []
   return [current, ...applies, ...members.filter((m) => m !== current)]
