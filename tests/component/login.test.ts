@@ -151,6 +151,20 @@ describe('password login', () => {
     expect(getStorage('token')).toBe('')
   })
 
+  it('a login answered as done without a session signs no one in and says so', async () => {
+    await openLogin()
+    await control().script({ cmd: 'user.loginByPassword', replies: [{ body: { status: 'true', error: '', data: { requireCode: 0, userId: 'u1001' } } }] })
+    await passwordMode('13800000001', 'Buyer@2026')
+    el('login-main')!.click()
+    await wait(200)
+    await settle()
+    expect(top().path).toBe('pages/Login/Index')
+    expect(getStorage('token')).toBe('')
+    expect(feedbackState.loadingCount).toBe(0)
+    expect((el('login-password') as HTMLInputElement).value).toBe('Buyer@2026')
+    expect(vi.mocked(toast)).toHaveBeenCalledWith('登录失败，请重试', { icon: 'none' })
+  })
+
   it('after a password change: back goes to the Mine tab; a login relaunches on the home tab', async () => {
     await openLogin('reset=one')
     handleBack()
@@ -301,7 +315,7 @@ describe('outside accounts', () => {
     expect(vi.mocked(toast)).toHaveBeenCalledWith('access token check failed', { icon: 'none' })
   })
 
-  it('a bound answer without a token signs no one in and opens nothing', async () => {
+  it('a bound answer without a token signs no one in, opens nothing and says so', async () => {
     setOAuthService(async () => ({ openid: 'WXOPEN0001BOUND', unionid: 'UID_WX_0001_BOUND', access_token: 'x' }))
     await control().script({ cmd: 'user.isBindThird', replies: [{ body: { status: 'true', error: '', data: { status: 1 } } }] })
     await openLogin()
@@ -311,6 +325,7 @@ describe('outside accounts', () => {
     expect(top().path).toBe('pages/Login/Index')
     expect(getStorage('token')).toBe('')
     expect(feedbackState.loadingCount).toBe(0)
+    expect(vi.mocked(toast)).toHaveBeenCalledWith('登录失败，请重试', { icon: 'none' })
   })
 
   it('a refused check stays on the page, without the binding page', async () => {
