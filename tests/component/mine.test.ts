@@ -5,7 +5,7 @@ import { currentPages, goBack, switchTab } from '@/platform/pages'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/phone'
 import { pendingEvents, resetAnalytics } from '@/platform/analytics'
-import { webBase } from '@/settings'
+import { mallBase, webBase } from '@/settings'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
 import { userRecord } from '../../sandbox/gateway/commands/user'
 
@@ -266,5 +266,51 @@ describe('Mine tab page', () => {
     await showMine()
     expect(topPageEl()!.querySelector('[data-testid="mine-name"]')!.textContent).toBe('周明远')
     expect(topPageEl()!.querySelectorAll('.members__row')).toHaveLength(0)
+  })
+
+  // Entries that open one page each, by mode: what is tapped, the page and its query.
+  it.each<['buyer' | 'seller', string, string, string]>([
+    ['buyer', '[data-entry="invoice"]', 'pages/Invoice/Index', ''],
+    ['buyer', '[data-entry="myDelivery"]', 'pages/buyer/myDelivery/index', ''],
+    ['buyer', '[data-entry="applyDelivery"]', 'pages/buyer/batchDelivery/index', ''],
+    ['buyer', '[data-testid="mine-orders"] .mine-card__title', 'pages/MyOrder/Index', 'TabCur=0'],
+    ['buyer', '[data-testid="mine-orders"] [data-entry="1"]', 'pages/MyOrder/Index', 'TabCur=1'],
+    ['buyer', '[data-testid="mine-orders"] [data-entry="5"]', 'pages/MyOrder/Index', 'TabCur=5'],
+    ['buyer', '.mine__balance-link', 'pages/Transaction/FundDetailIndex', ''],
+    ['buyer', '[data-entry="intention"]', 'pages/Home/checkLoginWebview', 'url=MALL/mall/member/buyer/intention-order'],
+    ['buyer', '[data-entry="purchase"]', 'pages/Home/checkLoginWebview', 'url=MALL/mall/member/buyer/my-purchase'],
+    ['buyer', '[data-entry="integral"]', 'pages/Integral/Index', ''],
+    ['buyer', '[data-entry="contact"]', 'pages/ContactWe/index', ''],
+    ['buyer', '[data-entry="tools"]', 'pages/Home/ScanWebview', 'url=WEB/app/tools/index4.5.html&share=0&close=0'],
+    ['buyer', '[data-entry="stations"]', 'pages/Home/ScanWebview', 'url=WEB/a/#/about/contact&share=1&close=0'],
+    ['buyer', '[data-testid="mine-setting"]', 'pages/Setting/index', ''],
+    ['buyer', '[data-testid="mine-checkin"]', 'pages/dailyCheck/index', ''],
+    ['buyer', '[data-testid="mine-messages"]', 'pages/System/MessageCenter', ''],
+    ['buyer', '[data-testid="mine-name"]', 'pages/Setting/personalInfo/index', ''],
+    ['buyer', '[data-testid="member-add"]', 'pages/AddMemberPages/JoinCompany', ''],
+    ['buyer', '[data-testid="member-row-0"] .members__arrow', 'pages/memberCenter/user/index', 'mastered=1&memberAuthStatus=1&id=m2001'],
+    ['seller', '[data-testid="mine-outbank"] .mine-card__title', 'pages/OutBank/Index', 'TabCur=0'],
+    ['seller', '[data-testid="mine-orders"] [data-entry="4"]', 'pages/SellerMyOrder/Index', 'TabCur=4'],
+    ['seller', '.mine__balance-link', 'pages/Transaction/TransactionIndex', ''],
+    ['seller', '[data-entry="shops"]', 'pages/ShopPages/ShopList', ''],
+    ['seller', '[data-testid="mine-shop"] [data-entry="intention"]', 'pages/Home/checkLoginWebview', 'url=MALL/mall/member/seller/intention-order'],
+    ['seller', '[data-entry="quoted"]', 'pages/Home/checkLoginWebview', 'url=MALL/mall/member/seller/my-quoted'],
+  ])('%s: %s opens %s', async (who, selector, path, query) => {
+    await mountApp({ signedIn: who, storage: { defaultIsBuyer: who === 'seller' ? 0 : 1 } })
+    await showMine()
+    click(selector)
+    await settle()
+    expect(top().path).toBe(path)
+    expect(top().rawQuery).toBe(query.replace('MALL', mallBase()).replace('WEB', webBase()))
+  })
+
+  it('"我的管理员" without an administrator opens the administrator choice', async () => {
+    await mountApp({ signedIn: 'buyer' })
+    await scriptUser('u1001', { adminName: '', adminMobile: '' })
+    await showMine()
+    click('[data-entry="admin"]')
+    await settle()
+    expect(dialogVisible()).toBe(false)
+    expect(top().path).toBe('pages/SelectAdmin/index')
   })
 })
