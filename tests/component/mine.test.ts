@@ -313,4 +313,23 @@ describe('Mine tab page', () => {
     expect(dialogVisible()).toBe(false)
     expect(top().path).toBe('pages/SelectAdmin/index')
   })
+
+  it('a user of no member is offered "新增会员认证"', async () => {
+    await mountApp({ signedIn: 'buyer' })
+    await scriptUser('u1001', { memberId: 0 })
+    await showMine()
+    await until(() => !!topPageEl()!.querySelector('.members__new'))
+    expect(topPageEl()!.querySelector('[data-testid="member-add"]')).toBeNull()
+    expect(topPageEl()!.querySelector('[data-testid="members-toggle"]')).toBeNull()
+    click('.members__new')
+    await settle()
+    expect(top().path).toBe('pages/AddMemberPages/JoinCompany')
+  })
+
+  it('toasts the points of the day\'s first sign-in', async () => {
+    await mountApp({ signedIn: 'buyer' })
+    await control().script({ cmd: 'sys.signer', replies: [{ body: { status: 'true', error: '', data: { todaySigner: 0, integralMsg: '签到成功，获得15积分' } } }] })
+    await showMine()
+    await until(() => [...document.querySelectorAll('.van-toast')].some((t) => t.textContent!.includes('签到积分+15')))
+  })
 })
