@@ -6,6 +6,7 @@ import { getStorage, removeStorage } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/phone'
 import { pendingEvents, resetAnalytics } from '@/platform/analytics'
 import { mallBase, webBase } from '@/settings'
+import { useStore } from '@/store'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
 import { userRecord } from '../../sandbox/gateway/commands/user'
 
@@ -70,6 +71,10 @@ describe('Mine tab page', () => {
     // Once by the tab's load, once by the banner; and the banner's renewal check.
     expect(sb.get().state.log.filter((e) => e.path === '/member-service/pop/member/v1/apply_confirm/app_merchant_check_info')).toHaveLength(2)
     expect(sb.get().state.log.filter((e) => e.path === '/member-service/pop/member/v1/renew_confirm/merchant_renew_apply_info')).toHaveLength(1)
+    // The tab's own check fills both copies of the record in the store.
+    const store = useStore()
+    expect(store.merchantInfo).toMatchObject({ masterFlag: 1, memberFlag: expect.anything() })
+    expect(store.checkInfo).toEqual(store.merchantInfo)
   })
 
   it('seller mode of a member whose seller cards are hidden keeps the member card, the banner, supply chain and common functions', async () => {

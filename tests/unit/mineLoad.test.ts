@@ -168,6 +168,20 @@ describe('the load', () => {
     expect(effects.toasts).toEqual(['签到积分+2'])
   })
 
+  it('writes userInfo twice: the record shown with the new counts, then the new record with the figures', async () => {
+    const later = deferred()
+    const { state, log, loader } = setup({ sellMemberIndex: () => later.promise })
+    state.info = { ...fallbackInfo(), userName: '旧名字' }
+    await loader.load()
+    expect(json('userInfo')).toEqual({ ...fallbackInfo(), userName: '旧名字', fukuanCount: 4, tihuoCount: 3, shouhuoCount: 2, kaipiaoCount: 1 })
+    // The checks wait for the figures.
+    expect(log).toEqual([])
+    later.resolve(figures(1))
+    await tick()
+    expect(json('userInfo')).toEqual({ userName: '周明远', memberId: 1, dingdanCount: 3, fukuanCount: 4, tihuoCount: 3, shouhuoCount: 2, kaipiaoCount: 1, sellerInfo: figures(1).data })
+    expect(log).toEqual(['check 1', 'signer'])
+  })
+
   it('a failed loading request applies nothing and hides the indicator', async () => {
     const { state, log, effects, loader } = setup({ orderCounts: async () => Promise.reject(new Error('登录过期，请重新登录')) })
     await loader.load()
