@@ -46,13 +46,22 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** Shown when what came back is not a gateway reply at all (an HTML error page, broken JSON). */
+export const GATEWAY_UNREADABLE = '服务器繁忙，请稍后重试'
+
 function judge(cmd: string, body: unknown): void {
-  if (!isRecord(body) || body.status !== 'false') return
-  const error = body.error
-  if (typeof error !== 'string' || error === '') return
   const pages = currentPages()
   const top = pages[pages.length - 1]
-  if (!SILENT_COMMANDS.has(cmd) && top?.path !== SILENT_PAGE) toast(error, { icon: 'none', duration: 2000 })
+  const mayToast = !SILENT_COMMANDS.has(cmd) && top?.path !== SILENT_PAGE
+  // The body still goes back to the caller as it came; the user just gets told something.
+  if (!isRecord(body)) {
+    if (mayToast) toast(GATEWAY_UNREADABLE, { icon: 'none', duration: 2000 })
+    return
+  }
+  if (body.status !== 'false') return
+  const error = body.error
+  if (typeof error !== 'string' || error === '') return
+  if (mayToast) toast(error, { icon: 'none', duration: 2000 })
   // The session is over even when nobody is shown the text; the navigation guard sends the user
   // to the login page on the next page that needs a session.
   if (error === GATEWAY_LOGIN_EXPIRED) clearOnGatewayExpiry()

@@ -117,10 +117,22 @@ describe('replies', () => {
     errors.mockRestore()
   })
 
-  it('a malformed or HTML body is handed back as text without a toast', async () => {
-    await sb.get().control.fault({ cmd: 'sys.ping', kind: 'html', times: 1 })
+  it.each(['html', 'malformed', 'status'] as const)('a %s body is handed back as it came, with a plain message', async (kind) => {
+    await sb.get().control.fault({ cmd: 'sys.ping', kind, times: 1 })
     const reply = await cmdRequest('sys.ping')
     expect(typeof reply).toBe('string')
+    expect(toasts()).toEqual(['服务器繁忙，请稍后重试'])
+  })
+
+  it('an unreadable body on the Mine tab or for an exempt command shows nothing', async () => {
+    await mountApp()
+    await sb.get().control.fault({ cmd: 'sys.signer', kind: 'html', times: 1 })
+    await cmdRequest('sys.signer')
+    await switchTab('/pages/Home/Mine')
+    await settle()
+    vi.mocked(toast).mockClear()
+    await sb.get().control.fault({ cmd: 'sys.ping', kind: 'html', times: 1 })
+    await cmdRequest('sys.ping')
     expect(toasts()).toEqual([])
   })
 })
