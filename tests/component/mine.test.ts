@@ -337,4 +337,15 @@ describe('Mine tab page', () => {
     await showMine()
     await until(() => [...document.querySelectorAll('.van-toast')].some((t) => t.textContent!.includes('签到积分+15')))
   })
+
+  it('a merchant check without success leaves the store\'s record as it was and shows nothing', async () => {
+    await mountApp({ signedIn: 'buyer' })
+    const store = useStore()
+    const before = JSON.stringify(store.merchantInfo)
+    await control().script({ path: '/member-service/pop/member/v1/apply_confirm/app_merchant_check_info', sticky: true, replies: [{ body: { code: 500, success: false, message: '服务繁忙', data: { memberFlag: 1 } } }] })
+    await showMine()
+    expect(sb.get().state.log.filter((e) => e.path === '/member-service/pop/member/v1/apply_confirm/app_merchant_check_info')).toHaveLength(2)
+    expect(JSON.stringify(store.merchantInfo)).toBe(before)
+    expect([...document.querySelectorAll('.van-toast')].some((t) => t.textContent!.includes('服务繁忙'))).toBe(false)
+  })
 })

@@ -246,6 +246,27 @@ describe('the load', () => {
     expect(json('userInfo').sellerInfo.balance).toBe('5.00')
   })
 
+  it('entering seller mode replaces the figures of the record shown, unless a load started meanwhile', async () => {
+    let answer = figures(1)
+    const pending = deferred()
+    const { state, loader } = setup({ sellMemberIndex: async (id) => (id === 'late' ? pending.promise : answer) })
+    await loader.load()
+    await tick()
+    answer = figures(6)
+    loader.refreshSellerFigures()
+    await tick()
+    expect(state.info).toMatchObject({ userName: '周明远', fukuanCount: 4, sellerInfo: { balance: '6.00' } })
+    expect(json('userInfo').sellerInfo.balance).toBe('6.00')
+
+    state.info = { ...state.info, memberId: 'late' }
+    loader.refreshSellerFigures()
+    answer = figures(7)
+    await loader.load()
+    pending.resolve(figures(9))
+    await tick()
+    expect(state.info.sellerInfo).toMatchObject({ balance: '7.00' })
+  })
+
   it('failed seller figures still show the fresh record, with zero figures', async () => {
     const { state, loader } = setup({ sellMemberIndex: async () => Promise.reject(new Error('timeout')) })
     await loader.load()
