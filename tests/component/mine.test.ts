@@ -348,4 +348,23 @@ describe('Mine tab page', () => {
     expect(JSON.stringify(store.merchantInfo)).toBe(before)
     expect([...document.querySelectorAll('.van-toast')].some((t) => t.textContent!.includes('服务繁忙'))).toBe(false)
   })
+
+  it('"变更联系人" of a real-named main user of a normal merchant account opens the contacts page; a locked one is told so', async () => {
+    await mountApp({ signedIn: 'seller', storage: { defaultIsBuyer: 0 } })
+    const record = (memberStatus: number) => ({ body: { code: 0, success: true, message: '', data: { masterFlag: 1, authStatus: 1, userAuthStatus: 1, memberFlag: 1, memberStatus } } })
+    // The tab and the banner each ask once per show: locked on the first show, normal afterwards.
+    await control().script({ path: '/member-service/pop/member/v1/apply_confirm/app_merchant_check_info', sticky: true, replies: [record(1), record(1), record(0)] })
+    await showMine()
+    click('[data-entry="contract"]')
+    await settle()
+    expect([...document.querySelectorAll('.van-toast')].some((t) => t.textContent!.includes('商家账号已锁定'))).toBe(true)
+    expect(top().path).toBe('pages/Home/Mine')
+
+    await switchTab('/pages/Home/Index')
+    await showMine()
+    await until(() => useStore().merchantInfo.memberStatus === 0)
+    click('[data-entry="contract"]')
+    await settle()
+    expect(top().path).toBe('pages/merchantInfo/index')
+  })
 })
