@@ -93,7 +93,7 @@ describe('flows', () => {
 
   it('switching the default member shows in the member list and the merchant state', async () => {
     signIn('buyer')
-    expect(await merchantCheckApply()).toMatchObject({ code: 0, success: true, data: { memberFlag: 0 } })
+    expect(await merchantCheckApply()).toMatchObject({ code: 0, success: true, data: { memberFlag: 2 } })
     expect(await memberApi.modifyDefaultMember('m2002')).toBe('true')
     expect(await memberApi.queryMemberList()).toMatchObject({ defaultMemberId: 'm2002', member: [{ id: 'm2001' }, { id: 'm2002' }] })
     expect(await merchantCheckApply()).toMatchObject({ data: { memberFlag: 1 } })

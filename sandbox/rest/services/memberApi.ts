@@ -60,19 +60,20 @@ function merchantRecord(state: SandboxState, user: SeedUser) {
   const m = ownMember(state, user, user.defaultMemberId)
   const merchant = m?.memberFlag === 1
   const main = m ? state.users.find((u) => u.userId === m.adminUserId) : undefined
+  // The merchant record's flags are 1 for yes and 2 for no; memberStatus 0 is a merchant account in order.
   return {
-    masterFlag: m && m.adminUserId === user.userId ? 1 : 0,
+    masterFlag: m && m.adminUserId === user.userId ? 1 : 2,
     masterAuthFlag: m ? 1 : 0,
     companyFreeStatus: 0,
     riskStatus: 0,
     riskFailReasons: '',
-    authStatus: m?.memberStatus === 8 ? 1 : 0,
-    userAuthStatus: realNameStatus(state, user),
-    labelStatus: merchant ? 1 : 0,
+    authStatus: m?.memberStatus === 8 ? 1 : 2,
+    userAuthStatus: realNameStatus(state, user) === 1 ? 1 : 2,
+    labelStatus: merchant ? 1 : 2,
     sellMemberStatus: merchant,
     lockStatus: 0,
-    memberFlag: merchant ? 1 : 0,
-    memberStatus: m?.memberStatus ?? 0,
+    memberFlag: merchant ? 1 : 2,
+    memberStatus: 0,
     applyMemberStatus: merchant ? 3 : 0,
     renewMemberStatus: 0,
     expiredSign: 0,
