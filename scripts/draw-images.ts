@@ -1,10 +1,10 @@
 // Draws the app's raster images under public/static/ (tab icons, empty-state pictures) from
 // remixicon SVGs and our own SVG artwork, rasterised in Chromium. The PNGs are committed; run
 // this again only to redraw them: npx tsx scripts/draw-images.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { launchBrowser } from '../tests/helpers/browser'
+import { drawPictures } from './images/rasterize'
 import { illustrations } from './images/illustrations'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -34,15 +34,4 @@ const drawings: Drawing[] = [
   ...illustrations,
 ]
 
-const browser = await launchBrowser()
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const d of drawings) {
-  await page.setViewportSize({ width: d.width, height: d.height })
-  await page.setContent(`<html><body style="margin:0;background:transparent"><div id="art" style="width:${d.width}px;height:${d.height}px">${d.svg}</div></body></html>`)
-  const png = await page.locator('#art').screenshot({ omitBackground: true })
-  const out = join(root, 'public/static', d.file)
-  mkdirSync(dirname(out), { recursive: true })
-  writeFileSync(out, png)
-  console.log('drew', d.file)
-}
-await browser.close()
+await drawPictures(drawings.map((d) => ({ file: d.file, markup: d.svg, width: d.width, height: d.height })))

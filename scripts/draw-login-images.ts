@@ -1,10 +1,10 @@
 // Draws the login page's and the slider's images under public/static/ (clear and eye icons, the
 // outside-account buttons, the slider handle) from remixicon SVGs, rasterised in Chromium. The
 // PNGs are committed; run this again only to redraw them: npx tsx scripts/draw-login-images.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { launchBrowser } from '../tests/helpers/browser'
+import { drawPictures } from './images/rasterize'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const remix = (file: string, color: string, size: string) =>
@@ -31,15 +31,4 @@ const drawings: Array<{ file: string; html: string; width: number; height: numbe
   },
 ]
 
-const browser = await launchBrowser()
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const d of drawings) {
-  await page.setViewportSize({ width: d.width, height: d.height })
-  await page.setContent(`<html><body style="margin:0;background:transparent"><div id="art" style="width:${d.width}px;height:${d.height}px;display:flex;align-items:center;justify-content:center">${d.html}</div></body></html>`)
-  const png = await page.locator('#art').screenshot({ omitBackground: true })
-  const out = join(root, 'public/static', d.file)
-  mkdirSync(dirname(out), { recursive: true })
-  writeFileSync(out, png)
-  console.log('drew', d.file)
-}
-await browser.close()
+await drawPictures(drawings.map((d) => ({ file: d.file, markup: d.html, width: d.width, height: d.height, boxStyle: 'display:flex;align-items:center;justify-content:center' })))

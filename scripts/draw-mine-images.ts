@@ -1,10 +1,10 @@
 // Draws the Mine tab's pictures under public/static/icon/ (menu items, default avatar, merchant
 // invitation) from remixicon SVGs on rounded colour tiles, rasterised in Chromium. The PNGs are
 // committed; run this again only to redraw them: npx tsx scripts/draw-mine-images.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { launchBrowser } from '../tests/helpers/browser'
+import { drawPictures } from './images/rasterize'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const remix = join(root, 'node_modules/remixicon/icons')
@@ -73,15 +73,4 @@ const drawings: Array<{ file: string; svg: string; size: number }> = [
   { file: 'icon/seller-settle.png', svg: settle, size: 120 },
 ]
 
-const browser = await launchBrowser()
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const d of drawings) {
-  await page.setViewportSize({ width: d.size, height: d.size })
-  await page.setContent(`<html><body style="margin:0;background:transparent"><div id="art" style="width:${d.size}px;height:${d.size}px">${d.svg}</div></body></html>`)
-  const png = await page.locator('#art').screenshot({ omitBackground: true })
-  const out = join(root, 'public/static', d.file)
-  mkdirSync(dirname(out), { recursive: true })
-  writeFileSync(out, png)
-  console.log('drew', d.file)
-}
-await browser.close()
+await drawPictures(drawings.map((d) => ({ file: d.file, markup: d.svg, width: d.size, height: d.size })))
