@@ -6,6 +6,8 @@ import { toast } from '@/platform/feedback'
 import { getDeviceInfo } from '@/platform/device'
 import { qqOpenBase } from '@/settings'
 
+export { handleArgs, handleScheme, share } from './deepLink'
+
 const LOGIN_PAGE = 'pages/Login/Index'
 
 let loginOpening = false
