@@ -25,3 +25,30 @@ export async function getClientInfo(): Promise<PushClientInfo> {
 export function setPushClientInfoSource(fn?: PushClientInfoSource): void {
   source = fn ?? browserClient
 }
+
+/** A push message as the push service hands it over; `payload.url` may carry a deep link. */
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: { url?: string; [field: string]: unknown } | null
+  [field: string]: unknown
+}
+
+type PushListener = (message: PushMessage) => void
+const pushListeners = { click: new Set<PushListener>(), receive: new Set<PushListener>() }
+
+/** "click": the user tapped a notification; "receive": a message arrived while the app runs. */
+export function onPushMessage(kind: 'click' | 'receive', fn: PushListener): () => void {
+  pushListeners[kind].add(fn)
+  return () => pushListeners[kind].delete(fn)
+}
+
+/** Hands a message to the listeners (the sandbox's push queue, or tests). */
+export function deliverPush(kind: 'click' | 'receive', message: PushMessage): void {
+  for (const fn of [...pushListeners[kind]]) fn(message)
+}
+
+export function resetPushListeners(): void {
+  pushListeners.click.clear()
+  pushListeners.receive.clear()
+}

@@ -17,14 +17,27 @@ export function $isLogin(): string | false {
   return typeof token === 'string' && token !== '' ? token : false
 }
 
+// ASCII punctuation, the listed full-width and typographic marks, then every white space.
+const FORBIDDEN_ASCII = /[!-/:-@[-`{-~]/g
+const FORBIDDEN_MARKS = /[\u00B7\u2014\u2018\u2019\u201C\u201D\u2026\u3001\u3002\u300A\u300B\u3010\u3011\uFF01\uFF08\uFF09\uFF0C\uFF1A\uFF1B\uFF1F\uFFE5]/g
+
+/** The text without punctuation, the listed marks and white space (for search inputs). */
+export function $validForbid(text: string): string {
+  const out = String(text ?? '').replace(FORBIDDEN_ASCII, '').replace(FORBIDDEN_MARKS, '').replace(/\s/g, '')
+  console.log(out)
+  return out
+}
+
 export function installAppOperations(app: App): void {
   app.config.globalProperties.$login = $login
   app.config.globalProperties.$isLogin = $isLogin
+  app.config.globalProperties.$validForbid = $validForbid
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $login: typeof $login
     $isLogin: typeof $isLogin
+    $validForbid: typeof $validForbid
   }
 }

@@ -10,6 +10,7 @@ import { outsideAccounts, type OutsideAccount, type OutsideKind } from '../../se
 import { orderAddresses, profiles } from '../../seed/userProfiles'
 import { decryptPassword } from '../passwords'
 import { commands as sliderCommands } from './slider'
+import { checkedReset } from './recovery'
 import { requireGrant } from '../../rest/services/oauthProvider'
 import { profileChanges } from '../memberAccount'
 import { employees } from '../../seed/memberAccount'
@@ -228,3 +229,4 @@ export const commands: Record<string, CommandHandler> = {
 // outside-account commands accept only what the sandbox's provider has granted.
 Object.assign(commands, sliderCommands)
 for (const cmd of ['user.isBindThird', 'user.bindThirdLogin', 'user.bindThird']) commands[cmd] = requireGrant(commands[cmd])
+commands['user.mobileResetPassword'] = checkedReset(commands['user.mobileResetPassword'])
