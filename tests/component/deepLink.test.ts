@@ -54,10 +54,10 @@ describe('a scheme link opens its page', () => {
     expect(top()).toMatchObject({ path: 'pages/Login/Index', rawQuery: 'back=pages/MyOrder/Index&backquery=TabCur%3D3' })
   })
 
-  it('"relogin" on the settings page opens the login page returning to it', async () => {
+  it('"relogin" on the settings page opens the login page returning to it, whatever way back the link names', async () => {
     await mountApp({ signedIn: 'buyer' })
     await openPage('/pages/Setting/index')
-    handleScheme(L('relogin'))
+    handleScheme(L(`relogin?back=${encodeURIComponent('https://evil.example/')}&backquery=x`))
     await settle()
     expect(top()).toMatchObject({ path: 'pages/Login/Index', rawQuery: 'back=pages/Setting/index&backquery=' })
   })
