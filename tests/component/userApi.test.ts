@@ -7,6 +7,7 @@ import { toast } from '@/platform/feedback'
 import { setStorage } from '@/platform/storage'
 import { useSandbox } from '../helpers/app'
 import type { LogEntry } from '../helpers/sandbox'
+import { markSliderPassed } from '../../sandbox/gateway/commands/smsCode'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 
@@ -84,6 +85,7 @@ describe('sign-in roads over the seeded accounts', () => {
   it('a weak account needs an SMS code after its password', async () => {
     const creds = { mobile: '13800000003', password: 'Ab&c=1%2#' }
     expect(await api.loginByPassword(creds)).toEqual({ requireCode: 1 })
+    markSliderPassed(sb.get().state, creds.mobile, 2, 88)
     expect(await api.sendSixSmsCode({ mobile: creds.mobile, smsType: 2, slidingDistance: 88 })).toBe(true)
     const code = await control().sms(creds.mobile)
     const data = await api.loginByPassword({ ...creds, slidingDistance: 88, code })
@@ -91,6 +93,7 @@ describe('sign-in roads over the seeded accounts', () => {
   })
 
   it('a reset password works for the next login', async () => {
+    markSliderPassed(sb.get().state, '13800000002', 3, 5)
     await api.sendSixSmsCode({ mobile: '13800000002', smsType: 3, slidingDistance: 5 })
     const code = await control().sms('13800000002')
     expect(await api.validateSmsCode({ mobile: '13800000002', slidingDistance: 5, code, smsType: 3 })).toMatchObject({ status: 'true' })
@@ -101,6 +104,7 @@ describe('sign-in roads over the seeded accounts', () => {
 
   it('no password, code, session or outside token appears in any URL', async () => {
     setStorage('token', 'tok-buyer-0001')
+    markSliderPassed(sb.get().state, '13800000001', 1, 9)
     await api.sendSixSmsCode({ mobile: '13800000001', smsType: 1, slidingDistance: 9 })
     const code = (await control().sms('13800000001'))!
     await api.loginByMobileCode({ mobile: '13800000001', slidingDistance: 9, code })

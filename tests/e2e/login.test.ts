@@ -143,8 +143,10 @@ describe('a weak password goes through the slider to the SMS code page', () => {
     expect(Math.abs(Number(code.query.slidingDistance) - want)).toBeLessThanOrEqual(5)
     const checks = await e2e().sb.control.log({ cmd: 'user.checkSliderCutImage' })
     expect(checks.at(-1)?.fields.slidingDistance).toBe(code.query.slidingDistance)
-    // the placeholder masks the password; the login page stays beneath
-    await expect(top(page).locator('tr[data-key="password"] td').innerText()).resolves.toBe('••••••')
+    // the code page takes the road on with the same distance and shows the password nowhere; the login page stays beneath
+    await top(page).getByText('您当前的密码安全性较低，请尽快更改密码').waitFor()
+    await expect.poll(async () => (await e2e().sb.control.log({ cmd: 'user.sendSixSmsCode' })).map((e) => [e.fields.mobile, e.fields.smsType, e.fields.slidingDistance])).toEqual([[WEAK.mobile, '2', code.query.slidingDistance]])
+    expect(await top(page).innerText()).not.toContain(WEAK.password)
     expect((await stack(page)).map((p) => p.path)).toEqual(['pages/Home/Index', 'pages/Login/Index', 'pages/Login/CodeLogin'])
     expect(page.url()).not.toContain('password')
     // nor anywhere the browser keeps things

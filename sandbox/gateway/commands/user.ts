@@ -10,6 +10,7 @@ import { outsideAccounts, type OutsideAccount, type OutsideKind } from '../../se
 import { orderAddresses, profiles } from '../../seed/userProfiles'
 import { decryptPassword } from '../passwords'
 import { commands as sliderCommands } from './slider'
+import { smsCodeCommands } from './smsCode'
 import { checkedReset } from './recovery'
 import { requireGrant } from '../../rest/services/oauthProvider'
 import { profileChanges } from '../memberAccount'
@@ -228,5 +229,7 @@ export const commands: Record<string, CommandHandler> = {
 // The slider with a real gap (./slider.ts) takes over from the plain picture above, and the
 // outside-account commands accept only what the sandbox's provider has granted.
 Object.assign(commands, sliderCommands)
+// Codes go out only after a passed slider, and the roads they complete check both (./smsCode.ts).
+Object.assign(commands, smsCodeCommands({ ...commands }))
 for (const cmd of ['user.isBindThird', 'user.bindThirdLogin', 'user.bindThird']) commands[cmd] = requireGrant(commands[cmd])
 commands['user.mobileResetPassword'] = checkedReset(commands['user.mobileResetPassword'])
