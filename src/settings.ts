@@ -36,6 +36,18 @@ export const qqOpenBase = () => setting('QQ_OPEN_BASE', () => origin() + '/qq-op
 export const geoBase = () => setting('GEO_BASE', () => origin() + '/geo')
 /** The outside-account provider the browser build signs in with (the device's SDKs elsewhere). */
 export const oauthProviderBase = () => setting('OAUTH_PROVIDER_BASE', () => origin() + '/oauth-provider')
+/**
+ * Hosts update packages may be downloaded from ("host" or "host:port", comma-separated in the
+ * setting); the static host's own host by default.
+ */
+export const updatePackageHosts = (): string[] =>
+  setting('UPDATE_PACKAGE_HOSTS', () => new URL(staticHost()).host)
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+/** The App Store's host and the app's id there (the sandbox stands in for the store page). */
+export const appStoreHost = () => setting('APP_STORE_HOST', () => new URL(origin()).host)
+export const appStoreId = () => setting('APP_STORE_ID', () => '1487350912')
 export const customerHotline = () => setting('CUSTOMER_HOTLINE', () => '400-820-6688')
 export const customerQQ = () => setting('CUSTOMER_QQ', () => '800088888')
 
