@@ -35,8 +35,8 @@ const rightOf = (testid: string) => el(testid).querySelector('[data-testid="sett
 const switchOn = () => el('setting-centre').classList.contains('van-switch--on')
 
 /** Signed in as the seeded buyer, the settings page on top, its show requests answered. */
-async function openSettings(opts: { query?: string; storage?: Record<string, unknown> } = {}) {
-  await mountApp({ signedIn: 'buyer', storage: opts.storage })
+async function openSettings(opts: { query?: string; storage?: Record<string, unknown>; platform?: 'android' | 'ios' } = {}) {
+  await mountApp({ signedIn: 'buyer', storage: opts.storage, platform: opts.platform })
   await openPage('/' + SETTING + (opts.query ?? ''))
   await until(() => top()?.path === SETTING && !!topPageEl()?.querySelector('[data-testid="setting"]'))
   await until(() => sb.get().state.log.some((e) => e.path === MEMBER_USER))
@@ -73,6 +73,59 @@ describe('settings rows', () => {
     handleBack('navigationBar')
     await until(() => top().path === 'pages/Home/Mine')
     expect(paths()).toEqual(['pages/Home/Mine'])
+  })
+})
+
+describe('update check by hand', () => {
+  const MANIFEST = '/static-host/velmora/app/release/version.json'
+  const updateReply = (over: Record<string, unknown> = {}): ScriptedReply => ({
+    body: { status: 'true', error: '', data: { version: '7.0.36', note: '修复已知问题', isUpdate: 'false', porocolVersion: '70036', download: '', ...over } },
+  })
+  const manifestReply = (version: string): ScriptedReply => ({ body: { version, wgtUrl: '' } })
+  const checkTapped = async () => {
+    rightOf('setting-update').click()
+    await until(() => vi.mocked(toast).mock.calls.length > 0 || top().path !== SETTING)
+    await settle()
+  }
+
+  it.each([
+    ['android', '1'],
+    ['ios', '2'],
+  ] as const)('%s, nothing newer: "您的版本已经是最新版本"; the check names the platform (%s)', async (platform, clientType) => {
+    await control().script({ cmd: 'sys.checkUpdate', replies: [updateReply()] })
+    await control().script({ path: MANIFEST, replies: [manifestReply('7.0.36')] })
+    await openSettings({ platform })
+    await checkTapped()
+    expect(toasts()).toEqual(['您的版本已经是最新版本'])
+    const [check] = await control().log({ cmd: 'sys.checkUpdate' })
+    expect(check.fields.clientType).toBe(clientType)
+  })
+
+  it('a newer installable version opens the update dialog, which may show its failure toasts', async () => {
+    await control().script({ cmd: 'sys.checkUpdate', replies: [updateReply({ version: '7.1.0' })] })
+    await control().script({ path: MANIFEST, replies: [manifestReply('7.0.36')] })
+    await openSettings()
+    await checkTapped()
+    await until(() => top().path === 'pages/upgradeModel/upgradeModel')
+    expect(top().rawQuery).toContain('showToast=true&')
+    expect(toasts()).toEqual([])
+  })
+
+  it('the manifest cannot be fetched: "检测更新失败,请稍后重试", even with a newer version named', async () => {
+    await control().script({ cmd: 'sys.checkUpdate', replies: [updateReply({ version: '7.1.0' })] })
+    await control().fault({ path: MANIFEST, kind: 'drop' })
+    await openSettings()
+    await checkTapped()
+    expect(toasts()).toContain('检测更新失败,请稍后重试')
+    expect(paths()).toEqual(['pages/Home/Index', SETTING])
+  })
+
+  it('a refused check shows the gateway\'s text and goes no further', async () => {
+    await control().script({ cmd: 'sys.checkUpdate', replies: [{ body: { status: 'false', error: '版本服务维护中', data: null } }] })
+    await openSettings()
+    await checkTapped()
+    expect(new Set(toasts())).toEqual(new Set(['版本服务维护中']))
+    expect(await control().log({ path: MANIFEST })).toHaveLength(0)
   })
 })
 
