@@ -221,7 +221,10 @@ describe('outside accounts through the provider', () => {
     const bind = (await stack(page)).at(-1)!
     expect(bind.query).toEqual({ ...want, back: 'pages/MyOrder/Index', backquery: 'TabCur%3D1' })
     expect(await storedToken(page)).toBe('')
-    await expect(top(page).locator('tr[data-key="openid"] td').innerText()).resolves.toBe('••••••')
+    // the binding page shows neither identifier
+    await top(page).getByText('绑定关联手机号').waitFor()
+    const shown = await top(page).innerText()
+    for (const id of [want.openid, want.unionid]) expect(shown).not.toContain(id)
     expectCleanConsole(console, [want.openid, want.unionid])
   })
 
