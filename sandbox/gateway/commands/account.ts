@@ -4,6 +4,7 @@
 import { fail, ok, signedIn, type CommandContext, type CommandHandler } from '../registry'
 import { fieldText, memberAccountArea, NOT_YOUR_MEMBER, ownMember, profileChanges, today } from '../memberAccount'
 import { cxfFigures, employees, financeFlags, messages } from '../../seed/memberAccount'
+import { packageDigest } from '../../rest/services/updates'
 
 const MOBILE = /^1\d{10}$/
 const field = (ctx: CommandContext, name: string) => fieldText(ctx.fields[name])
@@ -12,7 +13,7 @@ const field = (ctx: CommandContext, name: string) => fieldText(ctx.fields[name])
 function updateSettings(ctx: CommandContext) {
   const bag = (ctx.state.ext.get('control:update') as Record<string, unknown> | undefined) ?? {}
   const android = field(ctx, 'clientType') === '1'
-  return {
+  const settings = {
     version: '7.0.36',
     note: '修复已知问题，提升使用体验',
     isUpdate: 'false',
@@ -20,6 +21,8 @@ function updateSettings(ctx: CommandContext) {
     download: android ? `${ctx.headers.host ? `http://${ctx.headers.host}` : ''}/static-host/velmora/app/release/landuo-7.0.36.apk` : '',
     ...bag,
   }
+  // The Android package's digest, so the app installs only the package announced here.
+  return { sha256: packageDigest(String(settings.download ?? '')), ...settings }
 }
 
 function sendCode(ctx: CommandContext, mobile: string): string {
