@@ -20,8 +20,8 @@ export function realNameText(record: MemberUserRecord | null | undefined): strin
   return REAL_NAME_TEXTS.get(record?.realNameAuthStatus) ?? REAL_NAME_OTHER
 }
 
-/** A reply that can be the user record: a plain object (not a refusal text or a list). */
-export function isUserRecord(v: unknown): v is MemberUserRecord {
+/** A plain object: what a user record or a gateway reply must be (not a refusal text or a list). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
