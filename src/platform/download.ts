@@ -49,10 +49,8 @@ function localName(url: string): string {
   } catch {
     // keep the default name
   }
-  const safe = last.replace(/[^\w.-]/g, '_') || 'download'
-  let name = `_downloads/${safe}`
-  for (let n = 1; files.has(name); n++) name = `_downloads/${safe.replace(/(\.[^.]*)?$/, `(${n})$1`)}`
-  return name
+  // A new download of the same file replaces the earlier one.
+  return `_downloads/${last.replace(/[^\w.-]/g, '_') || 'download'}`
 }
 
 /** Creates a download task for `url`; nothing is requested before `start()`. */
