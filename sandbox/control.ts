@@ -47,6 +47,8 @@ export function registerControl(app: FastifyInstance, state: SandboxState, reset
       state.push.push(req.body)
       return { ok: true }
     })
+    /** The app's stand-in push channel takes the oldest queued message (or null). */
+    ctl.get('/push/next', async () => ({ message: state.push.shift() ?? null }))
     /** Set a value in an area's state, for tests (e.g. order counts). */
     ctl.post('/set', async (req) => {
       const { area, key, value } = req.body as { area: string; key: string; value: unknown }

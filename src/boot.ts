@@ -13,6 +13,10 @@ import { exposeForTests } from './platform/pages/debug'
 import { installFilters } from './util/installFilters'
 import { installAppOperations } from './util/appOperations'
 import { privacyPromptPending, withPrivacyPrompt } from './platform/privacy'
+import { onLaunch } from './appLaunch'
+import { emitAppShow, watchVisibility } from './platform/launch'
+import { startSandboxPushChannel } from './platform/push'
+import { appOrigin } from './platform/env'
 
 /** The raw value of ?open= on the launch address, decoded once; sandbox builds only. */
 export function openOnStart(rawSearch: string): string | null {
@@ -30,6 +34,8 @@ export function openOnStart(rawSearch: string): string | null {
 export interface BootOptions {
   /** Raw launch query ("?open=…"); read from the address bar by default. */
   launchQuery?: string
+  /** Run the app's launch hook (start events, update check, sign-in, links); on by default. */
+  launchHook?: boolean
 }
 
 export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp {
@@ -48,9 +54,16 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   initAnalytics(analyticsConfig())
   // The guard goes in before anything navigates, so a page opened at launch passes it too.
   interceptor.onLaunch()
+  if (opts.launchHook !== false) onLaunch()
   app.mount(el)
   installBrowserBack()
   exposeForTests()
+  if (opts.launchHook !== false) {
+    watchVisibility()
+    emitAppShow()
+    // The sandbox's push queue plays the push service in the builds it serves (not in unit tests).
+    if (__SANDBOX_BUILD__ && import.meta.env.MODE !== 'test') startSandboxPushChannel(appOrigin())
+  }
   const launch = opts.launchQuery ?? launchRawQuery()
   const target = openOnStart(launch)
   clearLaunchQuery()

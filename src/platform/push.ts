@@ -52,3 +52,27 @@ export function resetPushListeners(): void {
   pushListeners.click.clear()
   pushListeners.receive.clear()
 }
+
+/**
+ * Sandbox builds: the sandbox's push queue stands in for the push service. Queued messages
+ * ({ kind: "click" | "receive", payload }) are fetched every two seconds and delivered.
+ */
+export function startSandboxPushChannel(origin: string, intervalMs = 2000): () => void {
+  let stopped = false
+  const poll = async () => {
+    if (stopped) return
+    try {
+      const res = await fetch(`${origin}/__sandbox/push/next`)
+      const body = (await res.json()) as { message?: (PushMessage & { kind?: string }) | null }
+      const m = body.message
+      if (m && typeof m === 'object') deliverPush(m.kind === 'receive' ? 'receive' : 'click', m)
+    } catch {
+      // The channel is a convenience of the sandbox; a missed poll is tried again.
+    }
+    if (!stopped) setTimeout(poll, intervalMs)
+  }
+  setTimeout(poll, intervalMs)
+  return () => {
+    stopped = true
+  }
+}

@@ -260,8 +260,7 @@ describe('outside accounts through the provider', () => {
 
 describe('page views at the collector', () => {
   it('a plain navigation records the page being left; the mall page gets its title', async () => {
-    const { page } = await e2e().open(undefined, { signedIn: 'buyer', platform: 'android' })
-    await page.clock.install()
+    const { page } = await e2e().open(undefined, { signedIn: 'buyer', platform: 'android', clock: true })
     await page.getByTestId('tab-1').click()
     await waitTop(page, 'pages/Home/SupperMarket')
     const mall = e2e().sb.url + '/mall-site'

@@ -40,6 +40,8 @@ export interface MountOptions {
   platform?: PlatformName
   os?: string
   storage?: Record<string, unknown>
+  /** Run the app's launch hook (sign-in, update check, start events); off so tests see only their own requests. */
+  launchHook?: boolean
 }
 
 let mounted: { app: App; el: HTMLElement } | null = null
@@ -62,7 +64,7 @@ export async function mountApp(opts: MountOptions = {}): Promise<HTMLElement> {
   resetDeviceInfo(opts.platform ? { platform: opts.platform, osVersion: opts.os ?? (opts.platform === 'ios' ? '16.0' : '13') } : undefined)
   const el = document.createElement('div')
   document.body.appendChild(el)
-  const app = bootstrap(el, { launchQuery: opts.open ? `?open=${encodeURIComponent(opts.open)}` : '' })
+  const app = bootstrap(el, { launchQuery: opts.open ? `?open=${encodeURIComponent(opts.open)}` : '', launchHook: opts.launchHook ?? false })
   mounted = { app, el }
   await settle()
   return el

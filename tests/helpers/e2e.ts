@@ -16,6 +16,10 @@ export interface OpenOptions {
   rawStorage?: boolean
   /** What to wait for after loading (the top page frame unless given). */
   waitFor?: string
+  /** Install Playwright's clock before the app starts, so timers the app sets at launch can be fast-forwarded. */
+  clock?: boolean
+  /** Launch facts of the start: a scheme link, a shortcut's JSON text, a push launch. */
+  launch?: { launcher: 'scheme' | 'push' | 'shortcut'; args: string }
 }
 
 export interface E2E {
@@ -55,11 +59,16 @@ export function useE2E(): () => E2E {
           for (const [k, v] of entries) localStorage.setItem(k, v)
         }, Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
         const page = await context.newPage()
+        if (opts.clock) await page.clock.install()
         const consoleLines: string[] = []
         page.on('console', (m) => consoleLines.push(m.text()))
         const q = new URLSearchParams()
         if (opts.platform) q.set('platform', opts.platform)
         if (opts.os) q.set('os', opts.os)
+        if (opts.launch) {
+          q.set('launcher', opts.launch.launcher)
+          q.set('args', opts.launch.args)
+        }
         let url = `${sb.url}/?${q}`
         if (path) url += `${q.toString() ? '&' : ''}open=${encodeURIComponent(path)}`
         await page.goto(url)

@@ -2,8 +2,13 @@
 // observe the page stack and drive what no page leads to yet. Never part of a production build.
 import * as runtime from './runtime'
 import * as feedback from '../feedback'
+import { deliverNewIntent } from '../launch'
+import { deliverPush } from '../push'
+import { emitNetworkStatus } from '../network'
 
 export function exposeForTests(): void {
   if (!__SANDBOX_BUILD__) return
-  ;(globalThis as unknown as { __app: unknown }).__app = { runtime, feedback }
+  // The update check loads on first use, as the settings page loads it.
+  const update = () => import('@/util/update')
+  ;(globalThis as unknown as { __app: unknown }).__app = { runtime, feedback, device: { deliverNewIntent, deliverPush, emitNetworkStatus }, update }
 }
