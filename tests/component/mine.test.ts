@@ -208,6 +208,17 @@ describe('Mine tab page', () => {
     expect(top().rawQuery).toBe('applyType=4&companyName=' + encodeURIComponent('"沪东钧成钢铁贸易有限公司"'))
   })
 
+  it('drops the tab badge of the previous account once signed out', async () => {
+    await mountApp({ signedIn: 'buyer' })
+    await showMine()
+    const badge = () => document.querySelector('[data-testid="tab-badge-3"]')
+    expect(badge()?.textContent).toBe('12')
+    removeStorage('token')
+    await switchTab('/pages/Home/Index')
+    await showMine()
+    expect(badge()).toBeNull()
+  })
+
   it('signed out, the mode item opens the login page with the way back to the tab', async () => {
     await mountApp({})
     await showMine()
