@@ -5,10 +5,9 @@ import * as feedback from '../feedback'
 import { deliverNewIntent } from '../launch'
 import { deliverPush } from '../push'
 import { emitNetworkStatus } from '../network'
+import * as update from '@/util/update'
 
 export function exposeForTests(): void {
   if (!__SANDBOX_BUILD__) return
-  // The update check loads on first use, as the settings page loads it.
-  const update = () => import('@/util/update')
   ;(globalThis as unknown as { __app: unknown }).__app = { runtime, feedback, device: { deliverNewIntent, deliverPush, emitNetworkStatus }, update }
 }
