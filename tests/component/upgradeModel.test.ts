@@ -207,6 +207,7 @@ describe('downloading the Android package', () => {
     await settle(1)
     expect(el('upgrade-message')).toBeNull()
     await until(async () => (await apkRequests()).length === 2)
+    await until(() => vi.mocked(installPackage).mock.calls.length === 2)
   })
 
   it.each([
@@ -270,8 +271,12 @@ describe('a package already downloaded', () => {
     await until(() => modalText().includes('检测到已经下载的新版本，是否安装？'))
     expect(document.querySelector('.van-dialog__confirm')!.textContent).toBe('安装')
     ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
+    await settle(1)
+    expect(fileInfo()).toEqual({ 70000: '_downloads/older.apk' })
     await until(async () => (await apkRequests()).length === 1)
-    expect(Object.keys(fileInfo())).not.toContain('70100')
+    // the new download is what gets installed, never the file forgotten
+    await until(() => vi.mocked(installPackage).mock.calls.length === 1)
+    expect(vi.mocked(installPackage).mock.calls[0][0]).toBe('_downloads/landuo-7.1.0.apk')
     expect(fileInfo()['70000']).toBe('_downloads/older.apk')
   })
 
