@@ -13,6 +13,8 @@ export interface ProfileChanges {
   pushTimeStart?: number
   pushTimeEnd?: number
   adminId?: string
+  /** Address of the avatar uploaded last. */
+  icon?: string
 }
 
 export interface MemberAccountArea {

@@ -16,6 +16,7 @@ import { requireGrant } from '../../rest/services/oauthProvider'
 import { profileChanges } from '../memberAccount'
 import { employees } from '../../seed/memberAccount'
 import { userCountsFor } from '../../seed/mine'
+import { personalFields } from '../../rest/services/personal'
 
 /** The binding commands number outside accounts 1 QQ, 2 WeChat, 4 Apple. */
 export const KIND_BY_TYPE: Record<string, OutsideKind> = { '1': 'qq', '2': 'wechat', '4': 'apple' }
@@ -100,6 +101,8 @@ export function userRecord(state: SandboxState, user: SeedUser) {
     ...userCountsFor(state.ext, user.userId),
     lastLoginTime: p.lastLoginTime,
     lastLoginIP: p.lastLoginIP,
+    // An uploaded avatar, and a real-name state set through the control API.
+    ...personalFields(state, user.userId),
   }
 }
 

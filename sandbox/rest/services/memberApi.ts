@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { userByToken, type SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
 import { memberDetails, otherCompanies, projects } from '../../seed/memberAccount'
+import { profiles as seededProfiles } from '../../seed/userProfiles'
 import { fieldText, memberAccountArea, NOT_YOUR_APPLICATION, NOT_YOUR_MEMBER, ownApplication, ownMember, profileChanges } from '../../gateway/memberAccount'
 
 type Req = FastifyRequest
@@ -45,9 +46,10 @@ function memberUser(state: SandboxState, user: SeedUser) {
     userName: p.userName ?? user.realName,
     nickName: user.nickName,
     mobile: user.mobile,
-    sex: p.sex ?? '',
-    qq: p.qq ?? '',
-    email: p.email ?? '',
+    // Both services read one account: what was never changed is the seeded profile's.
+    sex: p.sex ?? seededProfiles[user.userId]?.sex ?? '',
+    qq: p.qq ?? seededProfiles[user.userId]?.qq ?? '',
+    email: p.email ?? seededProfiles[user.userId]?.email ?? '',
     adminId: admin,
     adminName: admin === 'e01' ? '王海峰' : '',
     adminMobile: admin === 'e01' ? '13900001111' : '',

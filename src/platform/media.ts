@@ -1,0 +1,180 @@
+// Pictures: choosing them from the album or the camera, compressing them, and cutting a region
+// out of one. In the browser the choice is a file input (phones offer their camera and album
+// through it) and compression and cropping draw on a canvas.
+
+export type SizeType = 'original' | 'compressed'
+export type SourceType = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** How many pictures at most; 1 by default. */
+  count?: number
+  /** Both by default: the picture is compressed when it is large. */
+  sizeType?: SizeType[]
+  /** Both by default; the camera alone asks the browser for a capture. */
+  sourceType?: SourceType[]
+}
+
+export interface ChosenImage {
+  /** A blob: address the page can show and upload from. */
+  path: string
+  file: Blob
+  name: string
+  size: number
+  type: string
+}
+
+/** A choice or a drawing that did not give a picture; `errMsg` ends in "cancel" when the user backed out. */
+export class MediaError extends Error {
+  readonly errMsg: string
+  constructor(errMsg: string) {
+    super(errMsg)
+    this.name = 'MediaError'
+    this.errMsg = errMsg
+  }
+}
+
+export const isCancel = (e: unknown): boolean => e instanceof MediaError && /cancel$/.test(e.errMsg)
+
+/** Pictures at or below this size are kept as chosen when the original size is allowed too. */
+export const COMPRESS_OVER_BYTES = 1024 * 1024
+const MAX_SIDE = 1600
+const QUALITY = 0.8
+
+type Picker = (opts: Required<ChooseImageOptions>) => Promise<File[]>
+
+let pendingInput: { input: HTMLInputElement; cancel: () => void } | null = null
+
+const browserPicker: Picker = (opts) =>
+  new Promise<File[]>((resolve, reject) => {
+    // A choice still open (its dialog was dismissed without an event) is given up.
+    pendingInput?.cancel()
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = opts.count > 1
+    if (opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.setAttribute('data-testid', 'media-file-input')
+    input.style.display = 'none'
+    const done = () => {
+      input.remove()
+      if (pendingInput?.input === input) pendingInput = null
+    }
+    const cancel = () => {
+      done()
+      reject(new MediaError('chooseImage:fail cancel'))
+    }
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, opts.count)
+      done()
+      if (files.length === 0) reject(new MediaError('chooseImage:fail cancel'))
+      else resolve(files)
+    })
+    input.addEventListener('cancel', cancel)
+    pendingInput = { input, cancel }
+    document.body.appendChild(input)
+    input.click()
+  })
+
+let picker: Picker = browserPicker
+
+/** Replaces the picture choice (tests, demos); without an argument the browser's own is used again. */
+export function setImagePicker(fn?: Picker): void {
+  picker = fn ?? browserPicker
+}
+
+const isImage = (f: Blob) => /^image\//i.test(f.type)
+
+/**
+ * Lets the user choose pictures. Rejects with a MediaError: "chooseImage:fail cancel" when
+ * nothing was chosen, "chooseImage:fail not an image" when a chosen file is no picture.
+ */
+export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImage[]> {
+  const full: Required<ChooseImageOptions> = {
+    count: Math.max(1, opts.count ?? 1),
+    sizeType: opts.sizeType?.length ? opts.sizeType : ['original', 'compressed'],
+    sourceType: opts.sourceType?.length ? opts.sourceType : ['album', 'camera'],
+  }
+  const files = await picker(full)
+  if (files.some((f) => !isImage(f))) throw new MediaError('chooseImage:fail not an image')
+  const compress = full.sizeType.includes('compressed')
+  const original = full.sizeType.includes('original')
+  const out: ChosenImage[] = []
+  for (const f of files) {
+    const blob = compress && (!original || f.size > COMPRESS_OVER_BYTES) ? await compressImage(f) : f
+    const name = f.name || 'image'
+    out.push({ path: URL.createObjectURL(blob), file: blob, name: blob === f ? name : name.replace(/\.[^.]*$/, '') + '.jpg', size: blob.size, type: blob.type })
+  }
+  return out
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    // Pictures from another host can only be drawn back out of a canvas when they allow it.
+    if (/^https?:/i.test(src)) img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new MediaError('image:fail load'))
+    img.src = src
+  })
+}
+
+function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    try {
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new MediaError('canvas:fail export'))), type, quality)
+    } catch (e) {
+      // A tainted canvas throws here.
+      reject(new MediaError(`canvas:fail ${e instanceof Error ? e.message : String(e)}`))
+    }
+  })
+}
+
+function canvas2d(width: number, height: number): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(width))
+  canvas.height = Math.max(1, Math.round(height))
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new MediaError('canvas:fail not available')
+  return { canvas, ctx }
+}
+
+/**
+ * Compresses a picture to a JPEG of at most 1600 pixels on its longer side. Whatever goes wrong
+ * (a format the browser cannot draw, no canvas), or when the result is not smaller, the picture
+ * comes back as it was: compression only ever saves bytes.
+ */
+export async function compressImage(image: Blob, opts: { quality?: number; maxSide?: number } = {}): Promise<Blob> {
+  const url = URL.createObjectURL(image)
+  try {
+    const img = await loadImage(url)
+    const maxSide = opts.maxSide ?? MAX_SIDE
+    const scale = Math.min(1, maxSide / Math.max(img.naturalWidth, img.naturalHeight))
+    const { canvas, ctx } = canvas2d(img.naturalWidth * scale, img.naturalHeight * scale)
+    // JPEG has no transparency: a white ground instead of black.
+    ctx.fillStyle = '#ffffff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+    const out = await canvasBlob(canvas, 'image/jpeg', opts.quality ?? QUALITY)
+    return out.size < image.size ? out : image
+  } catch {
+    return image
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
+export interface CropRect {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** Cuts `rect` (in the picture's own pixels) out of the picture at `src`, drawn at `size` × `size`. */
+export async function cropImage(src: string, rect: CropRect, opts: { size?: number; type?: string } = {}): Promise<Blob> {
+  const img = await loadImage(src)
+  const size = opts.size ?? 400
+  const { canvas, ctx } = canvas2d(size, size)
+  ctx.drawImage(img, rect.x, rect.y, rect.width, rect.height, 0, 0, size, size)
+  return canvasBlob(canvas, opts.type ?? 'image/png')
+}
