@@ -54,11 +54,11 @@ describe('action sheet', () => {
 describe('placeholder page', () => {
   it('shows path, title and raw query, masking secrets', async () => {
     await mountApp()
-    await openPage('/pages/Setting/aboutWe/index?mobile=138&password=Ab%26c&code=123456&token=t&openid=o&unionid=u&access_token=a&type=2')
+    await openPage('/pages/SellerSettle/settleProtocol?mobile=138&password=Ab%26c&code=123456&token=t&openid=o&unionid=u&access_token=a&type=2')
     await settle()
     const el = topPageEl()!
-    expect(el.textContent).toContain('pages/Setting/aboutWe/index')
-    expect(el.textContent).toContain('关于')
+    expect(el.textContent).toContain('pages/SellerSettle/settleProtocol')
+    expect(el.textContent).toContain('入驻协议')
     const cell = (k: string) => el.querySelector(`tr[data-key="${k}"] td`)?.textContent
     expect([cell('mobile'), cell('type')]).toEqual(['138', '2'])
     for (const k of ['password', 'code', 'token', 'openid', 'unionid', 'access_token']) expect(cell(k)).toBe('••••••')
