@@ -106,7 +106,9 @@ export const commands: Record<string, CommandHandler> = {
 
   'basedata.queryEmployee': signedIn((ctx) => {
     const name = field(ctx, 'name')
-    return ok({ employeeList: employees.filter((e) => !name || e.name.includes(name)) })
+    // Each row also carries what the app reads of it: `id` (sent back by "user.setAdmin") and `text`.
+    const rows = employees.filter((e) => !name || e.name.includes(name)).map((e) => ({ ...e, id: e.adminId, text: `${e.name}（${e.dept}）` }))
+    return ok({ employeeList: rows })
   }),
 
   'user.setAdmin': signedIn((ctx) => {

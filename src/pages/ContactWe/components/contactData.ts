@@ -1,0 +1,57 @@
+// What the contact page decides without drawing anything: the addresses it opens and uploads to,
+// the user fields it reads, and how an upload reply becomes a stored picture path.
+import { customerQQ, gatewayBase, webBase } from '@/settings'
+
+export const FEEDBACK_MAX = 100
+export const PICTURES_MAX = 5
+export const MINE_TAB = '/pages/Home/Mine'
+/** The contact page asks for a way back to itself: the digit 1 in double quotes. */
+export const SELECT_ADMIN = '/pages/SelectAdmin/index?type="1"'
+
+/** The four fields of the member-service user record this page shows and sends. */
+export interface ContactUser {
+  mobile: string
+  adminId: string
+  adminName: string
+  adminMobile: string
+}
+
+export const emptyUser = (): ContactUser => ({ mobile: '', adminId: '', adminName: '', adminMobile: '' })
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/**
+ * The user fields of a member-service reply, or null when the reply is no user record (a list,
+ * a text, or a refusal envelope): then the page keeps what it shows.
+ */
+export function contactUserOf(reply: unknown): ContactUser | null {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null
+  const r = reply as Record<string, unknown>
+  if (r.success === false) return null
+  return { mobile: text(r.mobile), adminId: text(r.adminId), adminName: text(r.adminName), adminMobile: text(r.adminMobile) }
+}
+
+/** The gateway's upload endpoint for feedback pictures; the token goes in a header, never here. */
+export const uploadAddress = () => `${gatewayBase()}/velmora/assistantUpload_spi?cmd=basedata.uploadFile&targetPath=&type=1&name=`
+
+/**
+ * The stored path of an upload reply's body text. The reply's status is not looked at, but a body
+ * that is no JSON or names no path (an HTML error page, a refusal) stored nothing: null.
+ */
+export function filePathOf(body: string): string | null {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(body)
+  } catch {
+    return null
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null
+  const path = (parsed as Record<string, unknown>).filePath
+  return typeof path === 'string' && path !== '' ? path : null
+}
+
+/** A chat with the customer service's QQ account in the QQ app. */
+export const qqChatLink = () => `mqq://im/chat?chat_type=wpa&uin=${encodeURIComponent(customerQQ())}&version=1&src_type=web`
+
+/** The platform's contact web page in the in-app browser (its address goes in unencoded, as that page takes it). */
+export const contactWebPage = () => `/pages/Home/ScanWebview?url=${webBase()}/a/#/about/contact&share=1&close=0`
