@@ -92,6 +92,39 @@ describe('personal info', () => {
     await waitTop(page, 'pages/Setting/index')
   })
 
+  it('a large picture is compressed to a JPEG of at most 1600 pixels a side before it is uploaded', async () => {
+    const { page } = await e2e().open('/' + INFO, { platform: 'android', signedIn: 'buyer' })
+    await rowValue(page, 'personal-mobile').filter({ hasText: '138 0000 0001' }).waitFor()
+    // Noise does not compress as a PNG: some megabytes at 2400 × 1800.
+    const big = Buffer.from(
+      await page.evaluate(() => {
+        const c = document.createElement('canvas')
+        c.width = 2400
+        c.height = 1800
+        const ctx = c.getContext('2d')!
+        const img = ctx.createImageData(2400, 1800)
+        for (let i = 0; i < img.data.length; i++) img.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256)
+        ctx.putImageData(img, 0, 0)
+        return c.toDataURL('image/png').split(',')[1]
+      }),
+      'base64',
+    )
+    expect(big.length).toBeGreaterThan(1024 * 1024)
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByTestId('personal-avatar').click()
+    await chooser
+    await page.locator('input[data-testid="media-file-input"]').setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: big })
+    await page.waitForFunction(() => {
+      const el = document.querySelector('.page-frame[data-top="true"] [data-testid="personal-avatar-img"]') as HTMLImageElement | null
+      return !!el && el.src.includes('/static-host/user/avatar/') && el.complete && el.naturalWidth > 0
+    })
+    const size = await top(page).getByTestId('personal-avatar-img').evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])
+    expect(size).toEqual([1600, 1200])
+    const served = await fetch((await top(page).getByTestId('personal-avatar-img').getAttribute('src'))!)
+    expect(served.headers.get('content-type')).toBe('image/jpeg')
+    expect((await served.arrayBuffer()).byteLength).toBeLessThan(big.length)
+  })
+
   it('the cropper uploads the square under its frame and opens personal info with the stored picture', async () => {
     const { page } = await e2e().open('/pages/Setting/personalInfo/textImage?url=' + encodeURIComponent('/static/images/resource2.png'), { platform: 'ios', signedIn: 'buyer' })
     await waitTop(page, 'pages/Setting/personalInfo/textImage')
