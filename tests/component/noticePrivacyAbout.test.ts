@@ -188,6 +188,15 @@ describe('notice page: receive period', () => {
     await until(() => top().path === 'pages/Setting/index')
   })
 
+  it('a page opened over the notice page closes the wheel', async () => {
+    await noticeOn()
+    q('notice-period')!.click()
+    await until(popupShown)
+    await openPage('/pages/Setting/aboutWe/index')
+    await until(() => !popupShown())
+    expect(top().path).toBe('pages/Setting/aboutWe/index')
+  })
+
   it('a refused save gets the gateway client\'s toast; the new period stays shown', async () => {
     await control().script({ cmd: 'user.modifyUser', replies: [{ body: { status: 'false', error: '系统繁忙', data: null } }] })
     await noticeOn()
