@@ -196,7 +196,7 @@ describe('avatar upload', () => {
     expect(sb.get().state.log.filter((e) => e.cmd === 'user.userInfo').length).toBe(before)
   })
 
-  it('the sandbox refuses an upload for another user, and one without a session', async () => {
+  it('the sandbox refuses an avatar for another user, one without a session and one that is no picture', async () => {
     const form = () => {
       const f = new FormData()
       f.append('file', pngFile())
@@ -210,6 +210,10 @@ describe('avatar upload', () => {
     const notImage = new FormData()
     notImage.append('file', new File(['<svg/>'], 'x.png', { type: 'image/png' }))
     expect((await fetch(url('u1001'), { method: 'POST', headers: { token: SESSIONS.buyer }, body: notImage })).status).toBe(415)
+    // the endpoint's other commands go to their own handlers; an unknown one is refused
+    const feedback = await fetch(`${sb.get().url}${UPLOAD}?cmd=basedata.uploadFile&targetPath=&type=1&name=`, { method: 'POST', headers: { MorvantelAppAuthToken: SESSIONS.buyer }, body: form() })
+    expect(await feedback.json()).toMatchObject({ status: 'true', filePath: expect.stringMatching(/^\/velmora\/feedback\//) })
+    expect((await fetch(`${sb.get().url}${UPLOAD}?cmd=user.nothing`, { method: 'POST', headers: { token: SESSIONS.buyer }, body: form() })).status).toBe(400)
   })
 
   it('an upload that gets no reply shows the failure as JSON and hides the loading 100 ms later', async () => {

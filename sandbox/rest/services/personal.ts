@@ -1,11 +1,12 @@
-// Avatars: the gateway's upload endpoint ("assistantUpload_spi", command "user.uploadIcon", the
-// session in a header named `token`), the member service's head-image upload, and the stored
+// The gateway's upload endpoint ("assistantUpload_spi") and avatars: the command "user.uploadIcon"
+// (the session in a header named `token`), the member service's head-image upload, and the stored
 // pictures served back from the static host. Pictures live in memory until the next reset.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { areaState, userByToken, type SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
 import { fail, LOGIN_EXPIRED, ok } from '../../gateway/registry'
 import { profileChanges } from '../../gateway/memberAccount'
+import { uploads } from '../../gateway/commands/contact'
 
 interface StoredPicture {
   type: string
@@ -68,13 +69,23 @@ const origin = (req: FastifyRequest) => `http://${req.headers.host ?? '127.0.0.1
 const gatewayAnswer = (reply: FastifyReply, status: number, body: unknown) => reply.code(status).type('application/json; charset=utf-8').send(body)
 
 export function register(app: FastifyInstance, state: SandboxState): void {
+  // One route for every command of the upload endpoint, chosen by the query's `cmd`: the avatar
+  // here, the others (feedback pictures …) from the gateway's upload table.
   app.post('/velmora/assistantUpload_spi', async (req, reply) => {
-    // The session comes in the header `token`; a token in the query is not looked at.
+    const cmd = queryText(req, 'cmd')
+    const other = uploads[cmd]
+    if (cmd !== 'user.uploadIcon' && !other) return gatewayAnswer(reply, 400, fail('未知的上传类型'))
+    const data = await filePart(req)
+    if (other) {
+      const headers: Record<string, string> = {}
+      for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v ?? '')
+      const answer = other({ state, headers, query: { ...((req.query ?? {}) as Record<string, unknown>) }, file: data })
+      return gatewayAnswer(reply, answer.status, answer.body)
+    }
+    // The avatar's session comes in the header `token`; a token in the query is not looked at.
     const user = userByToken(state, headerText(req, 'token'))
     if (!user) return gatewayAnswer(reply, 401, fail(LOGIN_EXPIRED))
-    if (queryText(req, 'cmd') !== 'user.uploadIcon') return gatewayAnswer(reply, 400, fail('未知的上传类型'))
     if (queryText(req, 'userId') !== user.userId) return gatewayAnswer(reply, 403, fail('无权修改该用户头像'))
-    const data = await filePart(req)
     if (!data || data.length === 0) return gatewayAnswer(reply, 400, fail('请选择图片'))
     const kind = kindOf(data)
     if (!kind) return gatewayAnswer(reply, 415, fail('仅支持 JPG、PNG、GIF、WEBP 图片'))
