@@ -6,6 +6,7 @@ import { closeDialog } from 'vant'
 import { currentPages, openPage } from '@/platform/pages'
 import { toast } from '@/platform/feedback'
 import { makePhoneCall } from '@/platform/phone'
+import { compressImage } from '@/platform/media'
 import { webBase } from '@/settings'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
 import { SESSIONS } from '../helpers/sandbox'
@@ -14,6 +15,8 @@ import type { LogEntry, ScriptedReply } from '../../sandbox/state'
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 // happy-dom would follow the tel: address away from the sandbox's origin.
 vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn() }))
+// happy-dom never decodes a picture; Chromium compresses them in the journeys.
+vi.mock('@/platform/media', () => ({ compressImage: vi.fn(async (blob: Blob) => blob) }))
 
 const sb = useSandbox()
 const control = () => sb.get().control
@@ -29,6 +32,7 @@ const feedbacks = () => log((e) => e.cmd === 'sys.feedback')
 beforeEach(() => {
   vi.mocked(toast).mockClear()
   vi.mocked(makePhoneCall).mockClear()
+  vi.mocked(compressImage).mockClear()
 })
 // A dialog a test left open would still be on the body for the next one.
 afterEach(async () => {
@@ -200,6 +204,7 @@ describe('contact page: feedback', () => {
       expect(u.url).not.toContain(SESSIONS.buyer)
       expect(u.headers['content-type']).toMatch(/^multipart\/form-data/)
     }
+    expect(vi.mocked(compressImage).mock.calls.map((c) => [(c[0] as File).name, c[1]])).toEqual([['a.jpg', { quality: 0.8 }], ['b.jpg', { quality: 0.8 }]])
     el('contact-submit').click()
     await until(() => top().path === 'pages/Home/Mine')
     expect(feedbacks().map((e) => JSON.parse(String(e.fields.files)))).toEqual([['/velmora/feedback/a.jpg', '/velmora/feedback/b.jpg']])
