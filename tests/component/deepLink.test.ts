@@ -16,17 +16,20 @@ beforeEach(() => vi.mocked(toast).mockClear())
 
 describe('a scheme link opens its page', () => {
   it.each([
-    ['order/list?orderState=10', 'pages/MyOrder/Index', { TabCur: '5' }],
-    ['trade/order/list?payStatus=1&status=10', 'pages/SellerMyOrder/Index', { TabCur: '2' }],
-    ['/message', 'pages/System/MessageCenter', {}],
-    ['deal/receiptConfirm?id=RC%2088%23', 'pages/ReceiptPages/index', { orderId: 'RC%2088%23' }],
-  ])('%s', async (rest, path, query) => {
+    // the page shows its path while it is a placeholder, its own content once built
+    ['order/list?orderState=10', 'pages/MyOrder/Index', { TabCur: '5' }, 'pages/MyOrder/Index'],
+    ['trade/order/list?payStatus=1&status=10', 'pages/SellerMyOrder/Index', { TabCur: '2' }, 'pages/SellerMyOrder/Index'],
+    ['/message', 'pages/System/MessageCenter', {}, '交易信息'],
+    ['deal/receiptConfirm?id=RC%2088%23', 'pages/ReceiptPages/index', { orderId: 'RC%2088%23' }, 'pages/ReceiptPages/index'],
+  ])('%s', async (rest, path, query, shown) => {
     await mountApp({ signedIn: 'buyer' })
     handleScheme(L(rest))
     await settle()
     expect(stack()).toEqual(['pages/Home/Index', path])
     expect(top().query).toEqual(query)
-    expect(topPageEl()!.textContent).toContain(path)
+    // a built page's chunk loads on first use
+    for (let i = 0; i < 100 && !topPageEl()!.textContent!.includes(shown); i++) await new Promise((r) => setTimeout(r, 20))
+    expect(topPageEl()!.textContent).toContain(shown)
   })
 
   it('an outside web page opens in the in-app browser, its address decoded once by the page', async () => {
