@@ -2,6 +2,7 @@
 // the search (what is sent, what the input keeps, late answers), choosing and saving with the way
 // on by `type`, refusals, and the title bar's hotline button.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeDialog } from 'vant'
 import { currentPages, openPage, switchTab } from '@/platform/pages'
 import { fire, topPage } from '@/platform/pages/runtime'
 import { toast } from '@/platform/feedback'
@@ -145,6 +146,17 @@ describe('administrator choice: saving', () => {
     q('[data-testid="admin-confirm"]')!.click()
     await until(() => paths().length === 4)
     expect(paths()).toEqual(['pages/Home/Index', 'pages/ContactWe/index', SELECT, 'pages/ContactWe/index'])
+    // The new contact page reads the record afresh: its manager is the one just chosen.
+    await until(() => !!q('[data-testid="contact-admin"]'))
+    const saved = log('user.setAdmin')[0].seq
+    await until(() => sb.get().state.log.some((e) => e.path === '/member-service/member/user' && e.seq > saved))
+    await settle(4)
+    q('[data-testid="contact-admin"]')!.click()
+    await settle()
+    expect(document.querySelector('.van-dialog__header')!.textContent).toBe('王珊')
+    expect(document.querySelector('.van-dialog__message')!.textContent).toBe('13900002222')
+    closeDialog()
+    await new Promise((r) => setTimeout(r, 350))
   })
 
   it('"确认" without a choice still asks, and shows the refusal itself', async () => {

@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { userByToken, type SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
-import { memberDetails, otherCompanies, projects } from '../../seed/memberAccount'
+import { employees, memberDetails, otherCompanies, projects } from '../../seed/memberAccount'
 import { profiles as seededProfiles } from '../../seed/userProfiles'
 import { fieldText, memberAccountArea, NOT_YOUR_APPLICATION, NOT_YOUR_MEMBER, ownApplication, ownMember, profileChanges } from '../../gateway/memberAccount'
 
@@ -51,8 +51,9 @@ function memberUser(state: SandboxState, user: SeedUser) {
     qq: p.qq ?? seededProfiles[user.userId]?.qq ?? '',
     email: p.email ?? seededProfiles[user.userId]?.email ?? '',
     adminId: admin,
-    adminName: admin === 'e01' ? '王海峰' : '',
-    adminMobile: admin === 'e01' ? '13900001111' : '',
+    // The chosen manager's name and number, whoever it is ("user.setAdmin").
+    adminName: employees.find((e) => e.adminId === admin)?.name ?? '',
+    adminMobile: employees.find((e) => e.adminId === admin)?.mobile ?? '',
     realNameAuthStatus: realNameStatus(state, user),
     memberId: user.defaultMemberId,
   }
