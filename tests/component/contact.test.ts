@@ -11,6 +11,7 @@ import { webBase } from '@/settings'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
 import { SESSIONS } from '../helpers/sandbox'
 import type { LogEntry, ScriptedReply } from '../../sandbox/state'
+import { feedbackPictures } from '../../sandbox/gateway/commands/contact'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 // happy-dom would follow the tel: address away from the sandbox's origin.
@@ -193,7 +194,6 @@ describe('contact page: feedback', () => {
 
   it('uploads each picture to the gateway with the session in the header, then sends the stored paths', async () => {
     await openContact()
-    await control().script({ path: UPLOAD, replies: stored('/velmora/feedback/a.jpg', '/velmora/feedback/b.jpg') })
     await type('提货单打印不清楚')
     await choose('a.jpg', 'b.jpg')
     await until(() => uploads().length === 2 && gridPictures() === 2 && !topPageEl()!.querySelector('.van-uploader__mask'))
@@ -207,7 +207,10 @@ describe('contact page: feedback', () => {
     expect(vi.mocked(compressImage).mock.calls.map((c) => [(c[0] as File).name, c[1]])).toEqual([['a.jpg', { quality: 0.8 }], ['b.jpg', { quality: 0.8 }]])
     el('contact-submit').click()
     await until(() => top().path === 'pages/Home/Mine')
-    expect(feedbacks().map((e) => JSON.parse(String(e.fields.files)))).toEqual([['/velmora/feedback/a.jpg', '/velmora/feedback/b.jpg']])
+    // The sandbox stored both, in upload order, under the paths it answered.
+    const kept = feedbackPictures(sb.get().state).pictures.map((p) => p.filePath)
+    expect(kept).toHaveLength(2)
+    expect(feedbacks().map((e) => JSON.parse(String(e.fields.files)))).toEqual([kept])
   })
 
   it.each<[string, () => Promise<unknown>]>([

@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core'
 import { useE2E } from '../helpers/e2e'
 import { SESSIONS } from '../helpers/sandbox'
 import { userRecord } from '../../sandbox/gateway/commands/user'
+import { feedbackPictures } from '../../sandbox/gateway/commands/contact'
+import { statSync } from 'node:fs'
 
 const e2e = useE2E()
 const top = (page: Page) => page.locator('.page-frame[data-top="true"]')
@@ -22,13 +24,12 @@ async function openMine(page: Page) {
 describe('contact page', () => {
   it.each(['android', 'ios'] as const)('%s: Mine tab → 联系我们 → feedback with a picture → back on the Mine tab', async (platform) => {
     const { page } = await e2e().open(undefined, { platform, signedIn: 'buyer' })
-    const { control } = e2e().sb
-    await control.script({ path: UPLOAD, replies: [{ body: { status: 'true', error: '', filePath: '/velmora/feedback/u1001-1.jpg' } }] })
+    const { control, state } = e2e().sb
     await openMine(page)
     await top(page).locator('[data-entry="contact"]').click()
     await waitTop(page, 'pages/ContactWe/index')
     await expect(top(page).getByTestId('title-text').innerText()).resolves.toBe('联系我们')
-    await expect(top(page).getByTestId('contact-mobile').innerText()).resolves.toContain('13800000001')
+    await expect.poll(() => top(page).getByTestId('contact-mobile').innerText()).toContain('13800000001')
 
     await top(page).getByTestId('contact-text').fill('提货单上的仓库地址不清楚，希望放大字体')
     await expect(top(page).getByTestId('contact-count').innerText()).resolves.toBe('19/100')
@@ -42,12 +43,16 @@ describe('contact page', () => {
     expect(upload.headers['morvantelappauthtoken']).toBe(SESSIONS.buyer)
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/)
     expect(upload.url).toBe(`${UPLOAD}?cmd=basedata.uploadFile&targetPath=&type=1&name=`)
+    // The picture went up re-encoded as a smaller JPEG.
+    const [picture] = feedbackPictures(state).pictures
+    expect(picture.type).toBe('image/jpeg')
+    expect(picture.size).toBeLessThan(statSync(PICTURE).size)
 
     await top(page).getByTestId('contact-submit').click()
     await page.getByText('意见反馈成功').waitFor()
     await waitTop(page, 'pages/Home/Mine')
     const [feedback] = await control.log({ cmd: 'sys.feedback' })
-    expect(feedback.fields).toMatchObject({ context: '提货单上的仓库地址不清楚，希望放大字体', mobile: '13800000001', files: '["/velmora/feedback/u1001-1.jpg"]' })
+    expect(feedback.fields).toMatchObject({ context: '提货单上的仓库地址不清楚，希望放大字体', mobile: '13800000001', files: JSON.stringify([picture.filePath]) })
     await expect(page.locator('.page-frame[data-page="pages/ContactWe/index"]').count()).resolves.toBe(0)
   })
 })
