@@ -1,8 +1,9 @@
 // The member service's user record as the name and QQ pages hold it: loaded when the page opens,
 // edited in one field and sent back whole.
 import { ref } from 'vue'
-import { userInfo } from '@/api/memberUserApi'
-import { isRecord, type UserRecord } from './personalData'
+import { toast } from '@/platform/feedback'
+import { updateUser, userInfo } from '@/api/memberUserApi'
+import { isRecord, updateOutcome, type UserRecord } from './personalData'
 
 /** Shown when a save cannot send the whole record because it never arrived. */
 export const RECORD_MISSING = '用户信息获取失败，请稍后重试'
@@ -32,5 +33,30 @@ export function useMemberRecord() {
     return record.value ?? (await load())
   }
 
-  return { record, load, whole }
+  /**
+   * Sends the whole record with one field changed; true once the service took it. A missing
+   * record or a refusal is told to the user and leaves what was typed in place.
+   */
+  async function saveField(field: 'name' | 'qq', value: string, what: string): Promise<boolean> {
+    try {
+      const r = await whole()
+      if (!r) {
+        toast(RECORD_MISSING, { icon: 'none' })
+        return false
+      }
+      const outcome = updateOutcome(await updateUser({ ...r, [field]: value }))
+      if (!outcome.saved) {
+        toast(outcome.message, { icon: 'none', duration: 2000 })
+        return false
+      }
+      r[field] = value
+      return true
+    } catch (e) {
+      // A refused call has been told by the request client, or needs a new login.
+      console.warn(`change ${what}:`, message(e))
+      return false
+    }
+  }
+
+  return { record, load, whole, saveField }
 }
