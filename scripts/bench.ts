@@ -87,7 +87,8 @@ async function heap(cdp: Awaited<ReturnType<typeof throttled>>['cdp']): Promise<
   return round(usedSize / 1024 / 1024, 2)
 }
 
-const openTargets = ['/pages/Setting/aboutWe/index', '/pages/Setting/newFeatures/index', '/pages/Setting/privacy/index', '/pages/Setting/notice/index', '/pages/ContactWe/index']
+// Pages that need no session, so the guard lets every open through.
+const openTargets = ['/pages/Setting/aboutWe/index', '/pages/Setting/newFeatures/index', '/pages/Setting/privacy/index', '/pages/Setting/detailRules/index', '/pages/orderSearch/index']
 
 async function main() {
   const t0 = Date.now()
@@ -100,7 +101,7 @@ async function main() {
   const floor = await createSandbox({ port: 0, distDir: floorOut })
   const browser = await launchBrowser()
   try {
-    const appPaint = await firstPaint(browser, `${app.url}/`, '[data-testid="tab-bar"] img', 7)
+    const appPaint = await firstPaint(browser, `${app.url}/`, '[data-testid="tab-bar"] img:not([hidden])', 7)
     const floorPaint = await firstPaint(browser, `${floor.url}/`, '.van-tabbar', 7)
 
     // Page open: push a page and wait until it is painted on top.
@@ -116,7 +117,7 @@ async function main() {
         void (globalThis as unknown as { __app: { runtime: { openPage(u: string): Promise<unknown> } } }).__app.runtime.openPage(t)
         return s
       }, target)
-      await a.page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"] [data-testid="placeholder"]`)
+      await a.page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"] .page-content > *`)
       const end = await twoFrames(a.page)
       if (i < 10) opens.push(end - start)
       await a.page.evaluate(() => (globalThis as unknown as { __app: { runtime: { goBack(): Promise<unknown> } } }).__app.runtime.goBack())

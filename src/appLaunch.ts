@@ -15,7 +15,6 @@ import { signer } from '@/api/signerApi'
 import { $isLogin } from '@/util/appOperations'
 import { StorageKey } from '@/util/storageKeys'
 import { handleScheme } from '@/util/utils'
-import { getUpdate } from '@/util/update'
 
 /** Set once the show hook has handled launch arguments; never reset while the process lives. */
 let showCount = 0
@@ -111,7 +110,10 @@ export function onLaunch(): void {
     if (userId !== undefined && userId !== null && userId !== '') analyticsLogin(String(userId))
   }
   watchNetwork()
-  void getUpdate()
+  // The update check (and its download and install code) loads after start-up, off the entry chunk.
+  void import('@/util/update')
+    .then((m) => m.getUpdate())
+    .catch((e: unknown) => console.warn('update check:', e instanceof Error ? e.message : e))
   onNewIntent(() => {
     checkLaunch(getLaunchFacts().args)
     track('$AppStartPassively', { platform: platform() })

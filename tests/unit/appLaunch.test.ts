@@ -71,7 +71,7 @@ describe('launch hook', () => {
     onLaunch()
     expect(events()).toEqual(['$AppStart'])
     expect(analytics.login).not.toHaveBeenCalled()
-    expect(getUpdate).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(getUpdate).toHaveBeenCalledTimes(1))
     expect(signer).toHaveBeenCalledWith({ signerType: 2 })
 
     resetLaunch()
