@@ -109,6 +109,8 @@ async function main() {
     await a.page.goto(`${app.url}/`)
     await a.page.waitForSelector('[data-testid="tab-bar"]')
     const opens: number[] = []
+    // Later opens find the page's chunk loaded already: reported apart, beside the first ten.
+    const warmOpens: number[] = []
     for (let i = 0; i < 30; i++) {
       const target = openTargets[i % openTargets.length]
       const path = target.slice(1)
@@ -120,6 +122,7 @@ async function main() {
       await a.page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"] .page-content > *`)
       const end = await twoFrames(a.page)
       if (i < 10) opens.push(end - start)
+      else warmOpens.push(end - start)
       await a.page.evaluate(() => (globalThis as unknown as { __app: { runtime: { goBack(): Promise<unknown> } } }).__app.runtime.goBack())
       await a.page.waitForSelector('.page-frame[data-top="true"][data-page="pages/Home/Index"]')
     }
@@ -153,13 +156,14 @@ async function main() {
     const tabSwitch = median(switches)
     const out = {
       cpuThrottling: 4,
-      app: { entryJsKiB: appSize.js, entryCssKiB: appSize.css, firstPaintedTabMs: round(appPaint), pageOpenMs: round(pageOpen), heapAfter30OpensMiB: appHeap },
+      app: { entryJsKiB: appSize.js, entryCssKiB: appSize.css, firstPaintedTabMs: round(appPaint), pageOpenMs: round(pageOpen), pageOpenWarmMs: round(median(warmOpens)), heapAfter30OpensMiB: appHeap },
       floor: { entryJsKiB: floorSize.js, entryCssKiB: floorSize.css, firstPaintedTabMs: round(floorPaint), tabSwitchMs: round(tabSwitch), heapAfter30SwitchesMiB: floorHeap },
       ratios: {
         entryJs: round(appSize.js / floorSize.js, 2),
         entryCss: round(appSize.css / floorSize.css, 2),
         firstPaintedTab: round(appPaint / floorPaint, 2),
         pageOpenVsTabSwitch: round(pageOpen / tabSwitch, 2),
+        warmPageOpenVsTabSwitch: round(median(warmOpens) / tabSwitch, 2),
         heap: round(appHeap / floorHeap, 2),
       },
       targets: { entryJsKiB: 120, firstPaintedTab: 1.5, pageOpenVsTabSwitch: 1.3 },
