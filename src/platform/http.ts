@@ -78,9 +78,13 @@ function buildBody(method: HttpMethod, headers: Record<string, string>, data: un
 
 // Some fetch implementations put the request address (query included) into their error text;
 // a failure message must never carry it.
-function failureText(e: unknown): string {
-  const text = e instanceof Error ? e.message : String(e)
+/** The text with every address (scheme://…) cut out. */
+export function withoutAddresses(text: string): string {
   return text.replace(/[a-z][a-z0-9+.-]*:\/\/\S*/gi, '').replace(/\s+/g, ' ').trim()
+}
+
+function failureText(e: unknown): string {
+  return withoutAddresses(e instanceof Error ? e.message : String(e))
 }
 
 function parseBody(text: string, contentType: string, responseType?: 'json' | 'text'): unknown {

@@ -1,11 +1,11 @@
 // The text of a request failure for toasts and the console. Some engines put the whole request
 // address (query included) into their fetch errors, and a query may carry a session field, so
 // addresses are cut out of the message.
-import { HttpError } from '@/platform/http'
+import { HttpError, withoutAddresses } from '@/platform/http'
 
 export function failureText(e: unknown): string {
   const raw = e instanceof HttpError ? e.errMsg : e instanceof Error ? e.message : String(e)
-  return raw.replace(/\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi, '<address>')
+  return withoutAddresses(raw)
 }
 
 /** The failure as handed to callers: the same kind of record, without the request address. */
