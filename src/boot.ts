@@ -2,7 +2,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { entryPage, findPage, isTabPage } from './pages'
+import { entryPage, findPage, isTabPage } from '@/pageTable'
 import { pageLoader } from './pageComponents'
 import { installBrowserBack, openPage, parseAddress, setPageLoader, startRuntime, switchTab } from './platform/pages'
 import { clearLaunchQuery, launchRawQuery } from './platform/env'

@@ -1,6 +1,6 @@
 // Device and app facts. In the browser the platform can be emulated for a session with
 // ?platform=ios|android&os=14.2 on the entry address, so both branches of the app can be run.
-import { manifest } from '@/pages'
+import { manifest } from '@/pageTable'
 import { launchSearchParams, userAgent, windowWidth } from './env'
 import { session } from './storage'
 

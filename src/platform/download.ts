@@ -1,7 +1,7 @@
 // File download with state and progress events, as the device's download task gives them. In the
 // browser the file is read with fetch and a stream reader and kept in memory under a local name
 // ("_downloads/<file>") until the page is reloaded.
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/pageTable'
 
 /** The task's states in the order a successful download passes them. */
 export type DownloadState = 'pending' | 'connecting' | 'connected' | 'receiving' | 'finished' | 'paused' | 'failed'

@@ -1,6 +1,6 @@
 // HTTP requests for the request clients and pages. Replies are handed back whatever their
 // status; only a transport failure (no reply, time-out, abort) rejects, with an errMsg.
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/pageTable'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 

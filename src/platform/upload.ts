@@ -1,6 +1,6 @@
 // File upload with progress: one multipart POST per file. In the browser a "file path" is a blob:
 // or data: address (what the media service hands out) or a File/Blob itself.
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/pageTable'
 
 export interface UploadResponse {
   statusCode: number

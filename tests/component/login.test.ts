@@ -7,7 +7,7 @@ import { setOAuthService } from '@/platform/oauth'
 import { pendingEvents, resetAnalytics } from '@/platform/analytics'
 import { OAuthError } from '@/platform/oauth'
 import { webBase } from '@/settings'
-import { returnAfterLogin } from '@/pages/Login/components/loginRoad'
+import { returnAfterLogin } from '@/pages/Login/loginRoad'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))

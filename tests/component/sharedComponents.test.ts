@@ -3,10 +3,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import EmptyNotice from '@/components/EmptyNotice/EmptyNotice.vue'
-import EmptyPlaceholder from '@/components/EmptyPlaceholder/EmptyPlaceholder.vue'
-import EmptyResult from '@/components/EmptyResult/EmptyResult.vue'
-import ShowModal from '@/components/showModal/showModal.vue'
+import EmptyNotice from '@/components/empty-notice/EmptyNotice.vue'
+import EmptyPlaceholder from '@/components/empty-placeholder/EmptyPlaceholder.vue'
+import EmptyResult from '@/components/empty-result/EmptyResult.vue'
+import ShowModal from '@/components/show-modal/ShowModal.vue'
 import { handleBack, PAGE_KEY, resetRuntime } from '@/platform/pages'
 
 const inPage = (path: string) => ({ global: { provide: { [PAGE_KEY as symbol]: { path } } } })

@@ -1,6 +1,6 @@
 // The SMS code page's reading of its parameters and its choice of completion.
 import { describe, expect, it } from 'vitest'
-import { completion, readCodeParams } from '@/pages/Login/components/codeRoad'
+import { completion, readCodeParams } from '@/pages/Login/codeRoad'
 
 describe('page parameters', () => {
   it('typed and outside values are decoded once; the return pair stays as received', () => {

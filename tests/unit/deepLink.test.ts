@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handleArgs, handleScheme, schemePaths, schemeTarget, shareMenus } from '@/util/deepLink'
 import { clearStorage, setRawStorage, setStorage } from '@/platform/storage'
-import { findPage } from '@/pages'
+import { findPage } from '@/pageTable'
 import { mallBase, webBase } from '@/settings'
 
 const L = (rest: string) => 'zuradezavazizivore://' + rest

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bindThirdUrl, codeLoginUrl, osMajor, ready, returnTarget, showApple } from '@/pages/Login/components/loginRoad'
+import { bindThirdUrl, codeLoginUrl, osMajor, ready, returnTarget, showApple } from '@/pages/Login/loginRoad'
 import { parseAddress } from '@/platform/pages'
 
 describe('return after login', () => {

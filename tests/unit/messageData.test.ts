@@ -1,6 +1,6 @@
 // Which message rows offer 查看详情, and what of a gateway reply the list can read as a page.
 import { describe, expect, it } from 'vitest'
-import { hasDetail, messagePage } from '@/pages/System/components/messageData'
+import { hasDetail, messagePage } from '@/pages/System/messageData'
 import type { HistoryMessagePage } from '@/api/sysApi'
 
 describe('message rows', () => {

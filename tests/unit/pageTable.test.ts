@@ -2,7 +2,7 @@
 // The page table and the icon fonts checked as data: what every page and stylesheet relies on.
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { entryPage, findPage, manifest, networkTimeout, pages, tabBar } from '@/pages'
+import { entryPage, findPage, manifest, networkTimeout, pages, tabBar } from '@/pageTable'
 import { buildFonts } from '../../scripts/iconfont/build'
 
 /** Code points a TrueType font maps to a real glyph (cmap formats 4 and 12). */

@@ -1,7 +1,7 @@
 // The paged list's rules: the counter moves only on success, late replies of an older generation
 // are dropped, an empty or short page ends the list, a failure waits for a retry.
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList, type PagedReply } from '@/components/paged-list/usePagedList'
+import { usePagedList, type PagedReply } from '@/composables/usePagedList'
 
 /** A fetcher whose replies the test hands out one by one. */
 function server() {

@@ -11,7 +11,7 @@ import {
   updateOutcome,
   validName,
   validQQ,
-} from '@/pages/Setting/personalInfo/components/personalData'
+} from '@/pages/Setting/personalInfo/personalData'
 
 describe('what the personal info page shows', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bindCodeUrl, decodeQueryValue, groupMobile, recoveryCodeUrl, saveReady, validatePwd } from '@/pages/Login/components/recoveryRoad'
+import { bindCodeUrl, decodeQueryValue, groupMobile, recoveryCodeUrl, saveReady, validatePwd } from '@/pages/Login/recoveryRoad'
 import { parseAddress } from '@/platform/pages'
 
 describe('new-password rule', () => {

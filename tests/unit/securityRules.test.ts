@@ -1,9 +1,9 @@
 // The rules of the account security pages: the password strength and the form checks, the
 // phone change's number and code checks, the real-name status of its query, the Apple row.
 import { describe, expect, it } from 'vitest'
-import { checkRule, strongEnough, type PasswordForm } from '@/pages/Setting/accountSecurity/components/passwordRules'
-import { appleShown, majorVersion } from '@/pages/Setting/accountSecurity/components/outsideAccounts'
-import { completeCheck, newNumberSendCheck, realNameStatusOf, sendLabel, validatePhone } from '@/pages/Setting/changePhone/components/changePhoneRules'
+import { checkRule, strongEnough, type PasswordForm } from '@/pages/Setting/accountSecurity/passwordRules'
+import { appleShown, majorVersion } from '@/pages/Setting/accountSecurity/outsideAccounts'
+import { completeCheck, newNumberSendCheck, realNameStatusOf, sendLabel, validatePhone } from '@/pages/Setting/changePhone/changePhoneRules'
 
 describe('password strength', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dragOffset, slidingDistance } from '@/components/verifySlider/geometry'
+import { dragOffset, slidingDistance } from '@/components/verify-slider/geometry'
 
 describe('sliding distance', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The page runtime: a kept-alive page stack with tab roots, hooked navigation operations,
 // lifecycle events, title-bar and tab-bar state, and back handling.
 import { markRaw, reactive, type Component } from 'vue'
-import { findPage, isTabPage, tabBar, type PageRecord } from '@/pages'
+import { findPage, isTabPage, tabBar, type PageRecord } from '@/pageTable'
 import { parseAddress } from './address'
 
 export type NavigationOp = 'open' | 'replace' | 'relaunch' | 'switchTab'

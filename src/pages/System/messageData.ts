@@ -1,7 +1,7 @@
 // The message center's kinds and the rules of its rows, apart from the page so they can be tested
 // without mounting it.
 import type { HistoryMessage, HistoryMessagePage } from '@/api/sysApi'
-import type { PagedReply } from '@/components/paged-list/usePagedList'
+import type { PagedReply } from '@/composables/usePagedList'
 
 export interface MessageKind {
   /** Sent as `type`. */

@@ -1,6 +1,6 @@
 // The rules the login pages share: which numbers and passwords are ready, whether Apple's button
 // shows, the addresses of the next login pages and the return after a login.
-import { entryPage, findPage } from '@/pages'
+import { entryPage, findPage } from '@/pageTable'
 import { relaunch, replacePage, type NavigationResult } from '@/platform/pages'
 
 export const MOBILE_PATTERN = /^1\d{10}$/

@@ -2,17 +2,9 @@
 // the grouped number and the new-password rule.
 import { stripSpaces } from './loginRoad'
 
-const enc = encodeURIComponent
+export { decodeQueryValue } from '@/util/pageUrl'
 
-/** A query value decoded once; a value that is no valid encoding is taken as it stands. */
-export function decodeQueryValue(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
+const enc = encodeURIComponent
 
 /**
  * The SMS code page for binding an outside account. The typed values are encoded; the return pair
