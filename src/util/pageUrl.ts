@@ -28,3 +28,13 @@ export function decodeQueryValue(raw: string | undefined): string {
     return raw
   }
 }
+
+export const WEBVIEW_PAGE = 'pages/Home/ScanWebview'
+
+/**
+ * The in-app browser on a web address. The address travels percent-encoded once, "#" fragment and
+ * "&" included, and the browser page decodes it once; the other values follow in the order given.
+ */
+export function webviewUrl(address: string, extra: Record<string, QueryValue> = {}): string {
+  return pageUrl(WEBVIEW_PAGE, { url: address, ...extra })
+}

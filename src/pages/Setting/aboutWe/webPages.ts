@@ -1,16 +1,11 @@
 // The platform's information pages and rule documents that the about, rules and privacy pages open
 // in the in-app browser, and the addresses that open them.
 import { webBase } from '@/settings'
+import { webviewUrl as inAppBrowser } from '@/util/pageUrl'
 
-export const WEBVIEW = '/pages/Home/ScanWebview'
-
-/**
- * The in-app browser on a web page. The web address travels percent-encoded, "#" fragment included,
- * and the browser page decodes it once; `share` is left out where none is given.
- */
-export function webviewUrl(address: string, share?: 0 | 1): string {
-  return `${WEBVIEW}?url=${encodeURIComponent(address)}${share === undefined ? '' : `&share=${share}`}`
-}
+/** The in-app browser on a web page; `share` is left out where none is given. */
+export const webviewUrl = (address: string, share?: 0 | 1): string =>
+  inAppBrowser(address, share === undefined ? {} : { share })
 
 /** An address under the app's web pages. */
 export const webPage = (path: string) => webBase() + path
