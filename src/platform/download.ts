@@ -37,11 +37,6 @@ export function readDownloadedFile(name: string): Uint8Array | null {
   return files.get(name) ?? null
 }
 
-/** Forgets a downloaded file. */
-export function removeDownloadedFile(name: string): void {
-  files.delete(name)
-}
-
 function localName(url: string): string {
   let last = 'download'
   try {

@@ -63,17 +63,17 @@ export function appendQuery(url: string, query: string): string {
   return base + (base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?') + query + hash
 }
 
-function buildBody(method: HttpMethod, headers: Record<string, string>, data: unknown): { url: string; body?: BodyInit } & { query?: string } {
-  if (data === undefined || data === null) return { url: '' }
+function buildBody(method: HttpMethod, headers: Record<string, string>, data: unknown): { body?: BodyInit; query?: string } {
+  if (data === undefined || data === null) return {}
   if (method === 'GET' || method === 'DELETE' || method === 'HEAD') {
     const query = typeof data === 'string' ? data : encodeForm(data as Record<string, unknown>)
-    return { url: '', query }
+    return { query }
   }
-  if (typeof data === 'string' || data instanceof FormData || data instanceof Blob || data instanceof URLSearchParams) return { url: '', body: data }
+  if (typeof data === 'string' || data instanceof FormData || data instanceof Blob || data instanceof URLSearchParams) return { body: data }
   const type = (headerValue(headers, 'content-type') ?? '').toLowerCase()
-  if (type.startsWith('application/x-www-form-urlencoded')) return { url: '', body: encodeForm(data as Record<string, unknown>) }
+  if (type.startsWith('application/x-www-form-urlencoded')) return { body: encodeForm(data as Record<string, unknown>) }
   if (!type) headers['content-type'] = 'application/json'
-  return { url: '', body: JSON.stringify(data) }
+  return { body: JSON.stringify(data) }
 }
 
 // Some fetch implementations put the request address (query included) into their error text;
@@ -87,13 +87,13 @@ function failureText(e: unknown): string {
   return withoutAddresses(e instanceof Error ? e.message : String(e))
 }
 
-function parseBody(text: string, contentType: string, responseType?: 'json' | 'text'): unknown {
+// A body that parses as JSON is taken as JSON, whatever its content type says.
+function parseBody(text: string, responseType?: 'json' | 'text'): unknown {
   if (responseType === 'text') return text
   if (text === '') return ''
   try {
     return JSON.parse(text)
   } catch {
-    void contentType
     return text
   }
 }
@@ -134,7 +134,7 @@ export function request<T = unknown>(opts: HttpRequestOptions): Promise<HttpResp
         resHeaders[k.toLowerCase()] = v
       })
       done()
-      return { statusCode: res.status, data: parseBody(text, resHeaders['content-type'] ?? '', opts.responseType) as T, headers: resHeaders }
+      return { statusCode: res.status, data: parseBody(text, opts.responseType) as T, headers: resHeaders }
     })
     .catch((e: unknown) => {
       done()

@@ -57,7 +57,8 @@ export const StorageKey = {
   detailData: 'detailData',
 } as const
 
-export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
+/** A key of the table above (its stored name). */
+type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
 
 /** The keys of the signed-in user that a gateway expiry, logout and phone change remove. */
 const SESSION_KEYS = [StorageKey.token, StorageKey.userInfo, StorageKey.membersData, StorageKey.city, StorageKey.addressHistory, StorageKey.searchHistory] as const
@@ -94,7 +95,7 @@ export function clearOnPhoneChange(): void {
  * Reads a key written as JSON text (a record or list), or `fallback` when it is not set or cannot
  * be read. A value already stored as a record is taken as it is.
  */
-export function readJsonKey<T>(key: string, fallback: T): T {
+export function readJsonKey<T>(key: StorageKeyName, fallback: T): T {
   const v = getStorage<unknown>(key)
   if (v === '' || v === null || v === undefined) return fallback
   if (typeof v !== 'string') return v as T

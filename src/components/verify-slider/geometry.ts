@@ -5,7 +5,6 @@
 export const UNITS_PER_WINDOW = 750
 export const UNITS_PER_PUZZLE_PIXEL = 1.875
 export const PICTURE_UNITS = { width: 600, height: 300 }
-export const PIECE_UNITS = { width: 112.5, height: 93.75 }
 
 /** Screen pixels of a length in layout units. */
 export function unitsToPx(units: number, windowWidth: number): number {

@@ -33,7 +33,6 @@ export type HookName =
   | 'navigationBarButtonTap'
   | 'navigationBarSearchInputClicked'
   | 'navigationBarSearchInputChanged'
-  | 'pageScroll'
 
 // Hook functions take different arguments per event; the composables keep them typed.
 type AnyHook = (...args: never[]) => unknown
@@ -330,10 +329,8 @@ export interface PageInfo {
   id: number
   /** Path as the page table writes it ("pages/Home/Index"). */
   path: string
-  route: string
   /** Raw, undecoded query values. */
   query: Record<string, string>
-  options: Record<string, string>
   rawQuery: string
   /** Current title-bar text ("" when none). */
   title: string
@@ -345,9 +342,7 @@ export function currentPages(): PageInfo[] {
   return runtime.stack.map((p) => ({
     id: p.id,
     path: p.path,
-    route: p.path,
     query: { ...p.query },
-    options: { ...p.query },
     rawQuery: p.rawQuery,
     title: p.title,
     hasTitleBar: !p.record.ownHeader,
@@ -380,15 +375,6 @@ export function removeTabBarBadge(index: number): void {
 
 export function showTabBarRedDot(index: number): void {
   if (index >= 0 && index < runtime.tabRedDots.length) runtime.tabRedDots[index] = true
-}
-
-export function hideTabBarRedDot(index: number): void {
-  if (index >= 0 && index < runtime.tabRedDots.length) runtime.tabRedDots[index] = false
-}
-
-export function startPullDownRefresh(page?: PageInstance): void {
-  const p = pageOrTop(page)
-  if (p?.record.pullDownRefresh) p.refreshing = true
 }
 
 /** Stops the refresh indicator of the top page (or the given one). */
