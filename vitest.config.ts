@@ -31,6 +31,18 @@ export default mergeConfig(
         {
           extends: true,
           test: {
+            // API modules and request clients against the in-process sandbox; nothing is mounted.
+            name: 'service',
+            include: ['tests/service/**/*.test.ts'],
+            environment: 'happy-dom',
+            setupFiles: ['tests/helpers/componentSetup.ts'],
+            server: { deps: { inline: ['vant'] } },
+            testTimeout: 20000,
+          },
+        },
+        {
+          extends: true,
+          test: {
             name: 'e2e',
             include: ['tests/e2e/**/*.test.ts'],
             environment: 'node',

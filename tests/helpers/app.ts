@@ -1,37 +1,15 @@
 // Component tests: the real app shell and page runtime in happy-dom, against an in-process
 // sandbox on the same origin (happy-dom applies CORS, so its URL is set to the sandbox's).
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterEach } from 'vitest'
 import { nextTick, type App } from 'vue'
 import { bootstrap } from '@/boot'
 import { resetRuntime } from '@/platform/pages'
 import { resetDeviceInfo, type PlatformName } from '@/platform/device'
-import { clearStorage, setStorage } from '@/platform/storage'
+import { setStorage } from '@/platform/storage'
 import { PRIVACY_CONSENT_KEY, PRIVACY_PROMPT_VERSION } from '@/platform/privacy/consent'
-import { SESSIONS, startSandbox, type RunningSandbox, type SeededUser } from './sandbox'
+import { SESSIONS, type SeededUser } from './sandbox'
 
-interface HappyWindow { happyDOM: { setURL(url: string): void } }
-
-/** Starts one sandbox for the test file and resets it (and storage) before each test. */
-export function useSandbox(): { get: () => RunningSandbox } {
-  let sb: RunningSandbox | null = null
-  beforeAll(async () => {
-    sb = await startSandbox()
-    ;(globalThis as unknown as HappyWindow).happyDOM.setURL(sb.url + '/')
-  })
-  afterAll(async () => {
-    await sb?.close()
-  })
-  beforeEach(async () => {
-    await sb?.control.reset()
-    clearStorage()
-  })
-  return {
-    get: () => {
-      if (!sb) throw new Error('sandbox not started')
-      return sb
-    },
-  }
-}
+export { useSandbox } from './useSandbox'
 
 export interface MountOptions {
   /** Page address to open on top of the entry page. */

@@ -1,7 +1,7 @@
 // In the web view, a fetch failure's own text can hold the request address; ours never does.
 import { describe, expect, it } from 'vitest'
 import { request, type HttpError } from '@/platform/http'
-import { useSandbox } from '../helpers/app'
+import { useSandbox } from '../helpers/useSandbox'
 
 const sb = useSandbox()
 

@@ -10,7 +10,7 @@ import * as sysApi from '@/api/sysApi'
 import * as financeStatusApi from '@/api/financeStatusApi'
 import * as memberUserApi from '@/api/memberUserApi'
 import { setStorage } from '@/platform/storage'
-import { useSandbox } from '../helpers/app'
+import { useSandbox } from '../helpers/useSandbox'
 import type { LogEntry } from '../helpers/sandbox'
 
 const sb = useSandbox()

@@ -10,7 +10,7 @@ import { merchantCheckApply } from '@/api/merchantCheckApi'
 import { getStorage, setStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { SESSIONS } from '../helpers/sandbox'
-import { useSandbox } from '../helpers/app'
+import { useSandbox } from '../helpers/useSandbox'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 

@@ -5,7 +5,7 @@ import * as api from '@/api/user'
 import { cmdRequest } from '@/util/cmdRequest'
 import { toast } from '@/platform/feedback'
 import { setStorage } from '@/platform/storage'
-import { useSandbox } from '../helpers/app'
+import { useSandbox } from '../helpers/useSandbox'
 import type { LogEntry } from '../helpers/sandbox'
 import { markSliderPassed } from '../../sandbox/gateway/commands/smsCode'
 

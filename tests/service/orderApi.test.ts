@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { ORDER_PAGE_QUERY_COUNT } from '@/api/orderApi'
 import { setStorage } from '@/platform/storage'
 import { SESSIONS } from '../helpers/sandbox'
-import { useSandbox } from '../helpers/app'
+import { useSandbox } from '../helpers/useSandbox'
 
 const sb = useSandbox()
 

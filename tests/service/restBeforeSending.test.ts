@@ -5,7 +5,7 @@ import { memberRequest } from '@/util/memberRequest'
 import { supplyChainRequest } from '@/util/supplyChainRequest'
 import { memberHttp } from '@/util/memberHttp'
 import { nativeToast, toast } from '@/platform/feedback'
-import { useSandbox } from '../helpers/app'
+import { useSandbox } from '../helpers/useSandbox'
 
 vi.mock('@/util/getToken', () => ({ getToken: () => Promise.reject(new Error('storage unavailable')) }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), nativeToast: vi.fn() }))
