@@ -9,20 +9,21 @@ import { getDeviceInfo } from '@/platform/device'
 import { login as analyticsLogin, track } from '@/platform/analytics'
 import { nativeToast, toast } from '@/platform/feedback'
 import { openPage } from '@/platform/pages'
-import { getStorage } from '@/platform/storage'
 import { mallBase } from '@/settings'
+import { errorOf, isRecord } from '@/api/reply'
 import { signer } from '@/api/signerApi'
 import { $isLogin } from '@/util/appOperations'
-import { StorageKey } from '@/util/storageKeys'
+import { webviewUrl } from '@/util/pageUrl'
+import { readJsonKey, StorageKey } from '@/util/storageKeys'
 import { handleScheme } from '@/util/utils'
 
-/** Set once the show hook has handled launch arguments; never reset while the process lives. */
+/** Set once launch arguments were handled (by the show hook or a return); never reset while the process lives. */
 let showCount = 0
 
 const platform = () => getDeviceInfo().platform
 
 function go(url: string): void {
-  openPage(url).catch((e: unknown) => console.error('shortcut:', e instanceof Error ? e.message : e))
+  openPage(url).catch((e: unknown) => console.error('shortcut:', errorOf(e)))
 }
 
 // Not anchored on purpose: a scanned text that merely contains an address opens as a web page.
@@ -31,8 +32,8 @@ const ADDRESS = /(http|ftp|https):\/\/[\w\-_]+(\.[\w\-_]+)+([\w\-.,@?^=%&amp;:/~
 async function scanShortcut(): Promise<void> {
   const scan = await scanCode()
   if (!scan) return
-  // The scanned text goes into the address as it came: the web page reads it back whole.
-  if (ADDRESS.test(scan.result)) go(`/pages/Home/ScanWebview?url=${scan.result}&share=1&refreshcontrol=1`)
+  // The whole scanned text is the address; the in-app browser decides whether it can show it.
+  if (ADDRESS.test(scan.result)) go(webviewUrl(scan.result, { share: 1, refreshcontrol: 1 }))
   else toast(scan.result, { icon: 'none' })
 }
 
@@ -46,7 +47,7 @@ export function handleShortcut(args: string): void {
   }
   switch (type) {
     case 'fqg':
-      go(`/pages/Home/ScanWebview?url=${mallBase()}/mall/caigou`)
+      go(webviewUrl(mallBase() + '/mall/caigou'))
       break
     case 'sys':
       void scanShortcut()
@@ -105,16 +106,18 @@ export function onLaunch(): void {
   launched = true
   track('$AppStart', { platform: platform() })
   if ($isLogin()) {
-    const user = getStorage<{ userId?: unknown }>(StorageKey.userInfo)
-    const userId = user && typeof user === 'object' ? user.userId : undefined
+    const user = readJsonKey<unknown>(StorageKey.userInfo, {})
+    const userId = isRecord(user) ? user.userId : undefined
     if (userId !== undefined && userId !== null && userId !== '') analyticsLogin(String(userId))
   }
   watchNetwork()
   // The update check (and its download and install code) loads after start-up, off the entry chunk.
   void import('@/util/update')
     .then((m) => m.getUpdate())
-    .catch((e: unknown) => console.warn('update check:', e instanceof Error ? e.message : e))
+    .catch((e: unknown) => console.warn('update check:', errorOf(e)))
   onNewIntent(() => {
+    // The show that follows a return must not route the same launch a second time.
+    showCount = 1
     checkLaunch(getLaunchFacts().args)
     track('$AppStartPassively', { platform: platform() })
   })

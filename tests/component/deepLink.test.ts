@@ -34,12 +34,12 @@ describe('a scheme link opens its page', () => {
 
   it('an outside web page opens in the in-app browser, its address decoded once by the page', async () => {
     await mountApp()
-    const page = 'https://m.example.com/a/#/news?id=7'
+    const page = 'https://m.example.com/a/#/news?id=7&from=push'
     handleScheme(L(`link?url=${encodeURIComponent(page)}&title=资讯&closebutton=1`))
     await settle()
     expect(top().path).toBe('pages/Home/ScanWebview')
-    // "?id=7" is cut off at its "=" by the link format; the "#" part stays in the address
-    expect(decodeURIComponent(top().query.url)).toBe('https://m.example.com/a/#/news?id')
+    // The sender encoded the address, so its "=", "&" and "#" all stay in it.
+    expect(decodeURIComponent(top().query.url)).toBe(page)
     expect(top().query).toMatchObject({ share: '1', close: '1' })
   })
 

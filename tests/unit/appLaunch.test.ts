@@ -41,7 +41,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('home-screen shortcuts', () => {
   it.each([
-    ['{"type":"fqg"}', [`/pages/Home/ScanWebview?url=${mallBase()}/mall/caigou`]],
+    ['{"type":"fqg"}', [`/pages/Home/ScanWebview?url=${encodeURIComponent(mallBase() + '/mall/caigou')}`]],
     ['{"type":"wddd"}', ['/pages/MyOrder/Index?TabCur=0']],
     ['{"type":"zzy"}', ['/pages/SupperMarket/Index']],
     ['{"type":"other"}', []],
@@ -53,8 +53,8 @@ describe('home-screen shortcuts', () => {
   })
 
   it.each([
-    // a text that merely contains an address opens whole, unencoded
-    ['扫码 https://m.example.com/a?b=1', ['/pages/Home/ScanWebview?url=扫码 https://m.example.com/a?b=1&share=1&refreshcontrol=1'], []],
+    // a text that merely contains an address opens whole, encoded once, so its "&" and "#" stay in it
+    ['扫码 https://m.example.com/a?b=1&c=2#top', [`/pages/Home/ScanWebview?url=${encodeURIComponent('扫码 https://m.example.com/a?b=1&c=2#top')}&share=1&refreshcontrol=1`], []],
     ['6901234567890', [], ['6901234567890']],
     [null, [], []],
   ])('scan %s', async (text, pages, toasts) => {
@@ -76,9 +76,22 @@ describe('launch hook', () => {
 
     resetLaunch()
     setStorage('token', 'tok-buyer-0001')
-    setStorage('userInfo', { userId: 'u1001' })
+    // The Mine tab stores the cached user as JSON text.
+    setStorage('userInfo', JSON.stringify({ userId: 'u1001' }))
     onLaunch()
-    expect(analytics.login).toHaveBeenCalledWith('u1001')
+    expect(vi.mocked(analytics.login).mock.calls).toEqual([['u1001']])
+  })
+
+  it.each([
+    ['a record stored as it is', { userId: 7 }, [['7']]],
+    ['text that is no JSON', '{not json', []],
+    ['a cached null', 'null', []],
+    ['a record without userId', '{"balance":"0.00"}', []],
+  ])('a signed-in start over %s', (_n, stored, want) => {
+    setStorage('token', 'tok-buyer-0001')
+    setStorage('userInfo', stored)
+    onLaunch()
+    expect(vi.mocked(analytics.login).mock.calls).toEqual(want)
   })
 
   it('routes a cold scheme start once, by the show hook', () => {
@@ -89,13 +102,21 @@ describe('launch hook', () => {
     expect(vi.mocked(handleScheme).mock.calls).toEqual([['zuradezavazizivore://order?id=1']])
   })
 
-  it('routes a return by a link through the new-intent listener, with the passive start event', () => {
+  it('routes each return by a link once, through the new-intent listener, with the passive start event', () => {
     onLaunch()
+    onAppShowHook()
     deliverNewIntent({ launcher: 'scheme', args: 'zuradezavazizivore://a' })
     deliverNewIntent({ launcher: 'scheme', args: 'zuradezavazizivore://b' })
-    // the first return is also seen by the show hook (nothing was routed at the cold start)
-    expect(vi.mocked(handleScheme).mock.calls).toEqual([['zuradezavazizivore://a'], ['zuradezavazizivore://a'], ['zuradezavazizivore://b']])
+    // The platform also reports a show after each return; that show routes nothing again.
+    onAppShowHook()
+    expect(vi.mocked(handleScheme).mock.calls).toEqual([['zuradezavazizivore://a'], ['zuradezavazizivore://b']])
     expect(events().filter((e) => e === '$AppStartPassively')).toHaveLength(2)
+  })
+
+  it('a shortcut that brings the running app back opens its page once', () => {
+    onLaunch()
+    deliverNewIntent({ launcher: 'shortcut', args: '{"type":"wddd"}' })
+    expect(opened()).toEqual(['/pages/MyOrder/Index?TabCur=0'])
   })
 
   it('routes push links on click and on receive; a push launch is left to the listener', () => {

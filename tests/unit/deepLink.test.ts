@@ -108,9 +108,10 @@ describe('values of a link', () => {
   // The page decodes each value once, so what it reads is the second column.
   it.each([
     ['orderid=A=B', 'A'], // a value ends at its own "="
-    ['orderid=A%3DB', 'A'], // the whole link is decoded before it is split
-    ['orderid=A%26B', 'A'],
+    ['orderid=A%3DB', 'A=B'], // the sender encoded "=" and "&" to keep them in the value
+    ['orderid=A%26B', 'A&B'],
     ['orderid=A&B', 'A'],
+    ['order%69d=A', 'A'], // keys are decoded too
     ['orderid=A%23B', 'A#B'],
     ['orderid=A#B', 'A#B'],
     ['orderid=50%2525', '50%25'],
@@ -125,10 +126,18 @@ describe('values of a link', () => {
 
   it('a link encoded as a whole is read the same as a plain one', () => {
     expect(target(e(L('order/list?orderState=10')))).toBe('/pages/MyOrder/Index?TabCur=5')
+    expect(target(e(L('order/detail?orderid=' + e('a&b'))))).toBe('/pages/orderDetails/toApproved?orderId=a%26b')
   })
 
-  it('handleArgs keeps the rest of the path after "?" and drops what follows a second "="', () => {
+  it('a web address sent encoded reaches the in-app browser whole, encoded once', () => {
+    const news = 'https://m.example.com/news?id=5&from=push#top'
+    const url = target(L(`link?url=${e(news)}&title=${e('快讯&早报')}`))
+    expect(url).toBe(`/pages/Home/ScanWebview?url=${e(news)}&share=1&shareContent=&shareTitle=&shareLink=&close=&refreshcontrol=`)
+  })
+
+  it('handleArgs keeps the rest of the path after "?", drops what follows a second "=" and decodes each key and value once', () => {
     expect(handleArgs('link?url=https://m.example.com/a?b=1&title=t')).toEqual({ url: 'link', params: { url: 'https://m.example.com/a?b', title: 't' } })
+    expect(handleArgs('link?url=' + e('https://m.example.com/a?b=1&c=2') + '&t%26=50%2525')).toEqual({ url: 'link', params: { url: 'https://m.example.com/a?b=1&c=2', 't&': '50%25' } })
     expect(handleArgs('backlog')).toEqual({ url: 'backlog', params: {} })
   })
 })
