@@ -144,7 +144,7 @@ describe('contact page: ways to get in touch', () => {
     el('contact-web').click()
     await settle()
     expect(top().path).toBe('pages/Home/ScanWebview')
-    expect(top().rawQuery).toBe(`url=${webBase()}/a/#/about/contact&share=1&close=0`)
+    expect(top().rawQuery).toBe(`url=${encodeURIComponent(webBase() + '/a/#/about/contact')}&share=1&close=0`)
   })
 
   it('"QQ客服" says that no QQ app can be reached from here', async () => {

@@ -92,7 +92,7 @@ describe('the page', () => {
     el(id)!.click()
     await settle()
     expect(top().path).toBe('pages/Home/ScanWebview')
-    expect(top().query).toEqual({ url: webBase() + path })
+    expect(top().rawQuery).toBe('url=' + encodeURIComponent(webBase() + path))
   })
 })
 

@@ -1,6 +1,8 @@
 // What the contact page decides without drawing anything: the addresses it opens and uploads to,
 // the user fields it reads, and how an upload reply becomes a stored picture path.
 import { customerQQ, gatewayBase, webBase } from '@/settings'
+import { isRecord } from '@/api/reply'
+import { webviewUrl } from '@/util/pageUrl'
 
 export const FEEDBACK_MAX = 100
 export const PICTURES_MAX = 5
@@ -25,8 +27,8 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
  * a text, or a refusal envelope): then the page keeps what it shows.
  */
 export function contactUserOf(reply: unknown): ContactUser | null {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null
-  const r = reply as Record<string, unknown>
+  if (!isRecord(reply)) return null
+  const r = reply
   if (r.success === false) return null
   return { mobile: text(r.mobile), adminId: text(r.adminId), adminName: text(r.adminName), adminMobile: text(r.adminMobile) }
 }
@@ -45,16 +47,16 @@ export function filePathOf(body: string): string | null {
   } catch {
     return null
   }
-  if (typeof parsed !== 'object' || parsed === null) return null
-  const path = (parsed as Record<string, unknown>).filePath
+  if (!isRecord(parsed)) return null
+  const path = parsed.filePath
   return typeof path === 'string' && path !== '' ? path : null
 }
 
 /** A chat with the customer service's QQ account in the QQ app. */
 export const qqChatLink = () => `mqq://im/chat?chat_type=wpa&uin=${encodeURIComponent(customerQQ())}&version=1&src_type=web`
 
-/** The platform's contact web page in the in-app browser (its address goes in unencoded, as that page takes it). */
-export const contactWebPage = () => `/pages/Home/ScanWebview?url=${webBase()}/a/#/about/contact&share=1&close=0`
+/** The platform's contact web page in the in-app browser. */
+export const contactWebPage = () => webviewUrl(webBase() + '/a/#/about/contact', { share: 1, close: 0 })
 
 /** The name a picture is uploaded under: its own, with ".jpg" once it was re-encoded as JPEG. */
 export function uploadName(original: string, blob: Blob): string {
