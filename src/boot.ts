@@ -57,7 +57,8 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   if (opts.launchHook !== false) onLaunch()
   app.mount(el)
   installBrowserBack()
-  exposeForTests()
+  // The update module loads on first use, as it does at launch, so it stays out of the entry chunk.
+  if (__SANDBOX_BUILD__) exposeForTests({ update: { getUpdate: (options?: { manual?: boolean }) => import('@/util/update').then((m) => m.getUpdate(options)) } })
   if (opts.launchHook !== false) {
     watchVisibility()
     emitAppShow()

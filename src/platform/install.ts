@@ -6,7 +6,7 @@ import { openUrl } from './openUrl'
 import { readDownloadedFile } from './download'
 import { getDeviceInfo, resetDeviceInfo } from './device'
 import { session } from './storage'
-import { digestMatches } from '@/util/updateRules'
+import { digestMatches, sha256Hex } from './digest'
 
 /** "wgt": a hot-update package of the app's pages; "apk": an Android package. */
 export type PackageKind = 'wgt' | 'apk'
@@ -36,11 +36,6 @@ function applyInstalledVersion(): void {
   if (v && getDeviceInfo().appVersion !== v) resetDeviceInfo({ appVersion: v })
 }
 applyInstalledVersion()
-
-async function sha256Hex(bytes: Uint8Array): Promise<string> {
-  const buf = await globalThis.crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>)
-  return Array.from(new Uint8Array(buf), (b) => b.toString(16).padStart(2, '0')).join('')
-}
 
 /** The version a hot-update package carries: a JSON document with at least `version`. */
 function packageVersion(bytes: Uint8Array): string | null {

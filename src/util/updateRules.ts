@@ -46,11 +46,8 @@ export function isUpdatePackageAddress(address: string, hosts: readonly string[]
   return sandboxBuild && u.protocol === 'http:' && LOOPBACK.test(u.hostname)
 }
 
-/** Whether a SHA-256 digest (hex, any case) names the same bytes as `expected`; an empty expectation never matches. */
-export function digestMatches(actualHex: string, expected: string | null | undefined): boolean {
-  const want = (expected ?? '').trim().toLowerCase()
-  return /^[0-9a-f]{64}$/.test(want) && actualHex.toLowerCase() === want
-}
+// The digest rule lives with the package install, which applies it.
+export { digestMatches } from '@/platform/digest'
 
 /** What the update dialog is opened with. */
 export interface UpdateOptions {

@@ -6,9 +6,8 @@ import { deliverNewIntent } from '../launch'
 import { deliverPush } from '../push'
 import { emitNetworkStatus } from '../network'
 
-export function exposeForTests(): void {
+/** Puts the services on the global `__app`; the app adds its own entries (`extra`), such as the update check. */
+export function exposeForTests(extra: Record<string, unknown> = {}): void {
   if (!__SANDBOX_BUILD__) return
-  // The update module loads on first use, as it does at launch, so it stays out of the entry chunk.
-  const update = { getUpdate: (options?: { manual?: boolean }) => import('@/util/update').then((m) => m.getUpdate(options)) }
-  ;(globalThis as unknown as { __app: unknown }).__app = { runtime, feedback, device: { deliverNewIntent, deliverPush, emitNetworkStatus }, update }
+  ;(globalThis as unknown as { __app: unknown }).__app = { runtime, feedback, device: { deliverNewIntent, deliverPush, emitNetworkStatus }, ...extra }
 }
