@@ -14,7 +14,7 @@ import { errorOf, isRecord } from '@/api/reply'
 import { sysShare } from '@/api/sysApi'
 import { pageUrl, webviewUrl, type QueryValue } from './pageUrl'
 import { readJsonKey, StorageKey } from './storageKeys'
-import { login } from './utils'
+import { login } from './login'
 
 export const APP_SCHEME = 'zuradezavazizivore'
 

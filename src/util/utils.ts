@@ -1,41 +1,12 @@
 // Small operations several areas share: the login redirect, the QQ union-id lookup, the installed
 // version, the merchant forms' text formatters and a debounce.
-import { currentPages, openPage } from '@/platform/pages'
 import { request } from '@/platform/http'
 import { toast } from '@/platform/feedback'
-import { getDeviceInfo } from '@/platform/device'
 import { qqOpenBase } from '@/settings'
 
 export { handleArgs, handleScheme, share } from './deepLink'
-
-const LOGIN_PAGE = 'pages/Login/Index'
-
-let loginOpening = false
-
-/**
- * Opens the login page with a way back: `back` is the page path (without the leading "/"),
- * `backquery` its query, URI-encoded. Without a path, the page on top of the stack is the way back.
- */
-export function login(path?: string, query?: string): void {
-  let back = path ?? ''
-  let backQuery = query ?? ''
-  if (!back) {
-    const pages = currentPages()
-    const top = pages[pages.length - 1]
-    // Several requests may meet an expired session at once (or the login page may already show):
-    // one login page is enough, and it must never name itself as the way back.
-    if (loginOpening || top?.path === LOGIN_PAGE) return
-    back = top?.path ?? ''
-    backQuery = top?.rawQuery ?? ''
-  }
-  const url = `/${LOGIN_PAGE}?back=${back}&backquery=${encodeURIComponent(backQuery)}`
-  loginOpening = true
-  openPage(url)
-    .catch((e: unknown) => console.error('login page:', e instanceof Error ? e.message : e))
-    .finally(() => {
-      loginOpening = false
-    })
-}
+export { login } from './login'
+export { getVersion } from './getVersion'
 
 interface QQMeReply {
   unionid?: string
@@ -66,11 +37,6 @@ export async function qqGetUnionId(accessToken: string): Promise<string> {
     throw text
   }
   return String(reply.unionid ?? '')
-}
-
-/** The installed app's version name ("7.0.36"). */
-export async function getVersion(): Promise<string> {
-  return getDeviceInfo().appVersion
 }
 
 /** Phone digits in groups of 3, 4 and 4 ("138 0000 0001"); at most 11 digits are kept. */

@@ -3,7 +3,7 @@
 import { addNavigationHook, type NavigationHook } from '@/platform/pages'
 import { getStorage } from '@/platform/storage'
 import { mallBase, webBase } from '@/settings'
-import { login } from '@/util/utils'
+import { login } from '@/util/login'
 import { StorageKey } from '@/util/storageKeys'
 import { sensorsTrack, type PageView } from '@/util/track'
 
