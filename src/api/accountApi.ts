@@ -1,19 +1,27 @@
 // Account calls that pages of several areas make: password, user record, update check, seller
 // inventory, employees, feedback and the credit-sale figures. Each export is one remote call and
 // hands back what its client resolves with; pages judge the replies.
-import { cmdRequest, type GatewayReply } from '@/util/cmdRequest'
+import { cmdRequest } from '@/util/cmdRequest'
 import { memberRequest } from '@/util/memberRequest'
+import type { ActionResult, GatewayReply } from './reply'
+
+export type { ActionResult } from './reply'
+export type { GatewayUser } from './user'
 
 type Fields = Record<string, unknown>
 
-/** What the member service's password endpoints answer when they answer with a record. */
-export interface ActionResult {
-  actionStatus: 'success' | 'fail' | string
-  actionMessage: string
+/** `data` of the "sys.checkUpdate" reply: the newest installable version. */
+export interface UpdateSettings {
+  version?: string
+  note?: string
+  /** "true" = forced. */
+  isUpdate?: string
+  /** The package version key (spelt as the server spells it). */
+  porocolVersion?: string
+  download?: string
+  /** SHA-256 of the Android package at `download`. */
+  sha256?: string
 }
-
-/** The gateway's user record ("user.userInfo"); the pages read their own fields of it. */
-export type GatewayUser = Record<string, unknown>
 
 export interface EmployeeList {
   employeeList: Array<Record<string, unknown>>
@@ -33,14 +41,14 @@ export const modifyPassword = (params: { oldPsw: string; psw: string; strength: 
     type: 'X_WWW_FORM_URLENCODED',
   })
 
-/** "user.userInfo"; resolves with the user record (`data`). */
-export const userInfo = () => cmdRequest<GatewayReply<GatewayUser | undefined>>('user.userInfo').then((r) => r?.data)
+/** "user.userInfo"; resolves with the user record (`data`). The user API sends the same command. */
+export { userInfo } from './user'
 
 /** "user.loginOut"; `status` "true" when done. */
 export const loginOut = () => cmdRequest<GatewayReply>('user.loginOut')
 
 /** "sys.checkUpdate" with the caller's {clientType}, which replaces the common field. */
-export const checkUpdate = (params: Fields) => cmdRequest<GatewayReply>('sys.checkUpdate', 'GET', params)
+export const checkUpdate = (params: Fields) => cmdRequest<GatewayReply<UpdateSettings | null | undefined>>('sys.checkUpdate', 'GET', params)
 
 /** "user.modifyUser" with the caller's fields (or the two push times alone). */
 export const modifyUser = (params: Fields) => cmdRequest<GatewayReply>('user.modifyUser', 'GET', params)

@@ -1,5 +1,6 @@
 // Which financing services the member has opened.
-import { cmdRequest, type GatewayReply } from '@/util/cmdRequest'
+import { cmdRequest } from '@/util/cmdRequest'
+import type { GatewayReply } from './reply'
 
 export interface JinrongInfo {
   /** Credit sale open / its application under review. */

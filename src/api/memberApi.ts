@@ -1,7 +1,9 @@
 // Member applications, identity checks, member lists and switching, seller figures. Each export is
 // one remote call; REST bodies (often a bare record or a bare message text) go to the page as sent.
-import { cmdRequest, type GatewayReply } from '@/util/cmdRequest'
+import { cmdRequest } from '@/util/cmdRequest'
 import { memberRequest } from '@/util/memberRequest'
+import type { ActionResult, GatewayReply, GatewayStatus } from './reply'
+import { userInfo as memberUserInfo } from './memberUserApi'
 import { query, segment } from './urlParts'
 
 type Fields = Record<string, unknown>
@@ -62,8 +64,8 @@ export const CHECK_CODE_AUTH = (code: string) => memberRequest<AuthCheckResult>(
 export const SEND_CODE_AUTH = (record: { type: string | number; subUserId: Id }) =>
   memberRequest<AuthCheckResult>('/member/auth/send-code' + query(['type', record.type], ['subUserId', record.subUserId]), { method: 'POST' })
 
-/** The member service's current user {mobile, ...}. */
-export const MEMBER_INFO_USER = () => memberRequest<Record<string, unknown>>('/member/user', { method: 'GET' })
+/** The member service's current user {mobile, ...}: the same call as `userInfo` of the member user API. */
+export const MEMBER_INFO_USER = memberUserInfo
 
 /** "member.queryMemberList"; resolves with `data`. */
 export const queryMemberList = () => cmdRequest<GatewayReply<MemberListData | undefined>>('member.queryMemberList').then((r) => r?.data)
@@ -86,7 +88,7 @@ export const SEARCH_AUTH_APPLY_BY_ID = (applyId: Id) => memberRequest<Record<str
 
 /** Withdraws an application. */
 export const REVOKE_APPLY = (authApplyId: Id) =>
-  memberRequest<{ actionStatus: string; actionMessage: string }>('/member/user/apply/revoke' + query(['authApplyId', authApplyId]), { method: 'POST' })
+  memberRequest<ActionResult>('/member/user/apply/revoke' + query(['authApplyId', authApplyId]), { method: 'POST' })
 
 /** "user.memberApplyList" with {pageNo, pageSize, memberId, status, type}. */
 export const APPLY_MEMBER_LIST = (params: { pageNo: number; pageSize: number; memberId: Id; status: Id; type: Id }) =>
@@ -103,7 +105,8 @@ export const QUITE_MEMBER = (record: { memberId: Id; reason: string }) =>
 export const GET_MEMBER_ID = (id: Id) => memberRequest<unknown>(`/member/${segment(id)}` + query(['memberId', id]), { method: 'GET' })
 
 /** "member.modifyDefaultMember"; resolves with the reply's `status` text ("true" when switched). */
-export const modifyDefaultMember = (memberId: Id) => cmdRequest<GatewayReply>('member.modifyDefaultMember', 'GET', { memberId }).then((r) => r?.status)
+export const modifyDefaultMember = (memberId: Id): Promise<GatewayStatus | undefined> =>
+  cmdRequest<GatewayReply | undefined>('member.modifyDefaultMember', 'GET', { memberId }).then((r) => r?.status)
 
 /** The real-name record of the current user. */
 export const MEMBER_USER_REAL_NAME = () => memberRequest<unknown>('/member/user/real-name', { method: 'GET' })

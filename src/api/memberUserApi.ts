@@ -3,8 +3,27 @@ import { memberRequest } from '@/util/memberRequest'
 
 type Fields = Record<string, unknown>
 
-/** The member service's user record (a bare object, not an envelope). */
-export type MemberUser = Record<string, unknown>
+/**
+ * The member service's user record (a bare object, not an envelope). The name and QQ pages send it
+ * back whole with one field changed, so every field rides along as it came.
+ */
+export interface MemberUser {
+  userId?: string | number
+  memberId?: string | number
+  name?: string
+  userName?: string
+  mobile?: string
+  qq?: string
+  companyName?: string
+  /** The identity-document number on file; may be empty. */
+  cardid?: string
+  /** 1 = real-name verified. */
+  realNameAuthStatus?: number | string
+  adminId?: string | number
+  adminName?: string
+  adminMobile?: string
+  [field: string]: unknown
+}
 
 export interface BatchCount {
   successNum: number

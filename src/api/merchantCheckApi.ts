@@ -1,13 +1,9 @@
 // The merchant application and renewal state of the current member.
 import { memberRequest } from '@/util/memberRequest'
+import type { RestEnvelope } from './reply'
 
 /** The merchant endpoints' envelope: `code` 0 and `success` true when answered. */
-export interface MerchantReply<T = unknown> {
-  code: number | string
-  success: boolean
-  message: string
-  data: T
-}
+export type MerchantReply<T = unknown> = RestEnvelope<T>
 
 /** The merchant status record that callers keep in the store. */
 export const merchantCheckApply = () => memberRequest<MerchantReply<Record<string, unknown>>>('/pop/member/v1/apply_confirm/app_merchant_check_info', { method: 'GET' })

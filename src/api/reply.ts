@@ -22,6 +22,13 @@ export interface RestEnvelope<T = unknown> {
   data: T
 }
 
+/** What the member service's password and withdrawal endpoints answer when they answer with a record. */
+export interface ActionResult {
+  /** "success", or "fail" when the service refused. */
+  actionStatus: string
+  actionMessage: string
+}
+
 /** A plain record (not null, not an array). */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)

@@ -1,5 +1,6 @@
 // The points programme's daily sign-in.
-import { cmdRequest, type GatewayReply } from '@/util/cmdRequest'
+import { cmdRequest } from '@/util/cmdRequest'
+import type { GatewayReply } from './reply'
 
 export interface SignerData {
   /** 0 (or "0"): the user had not signed in today before this call; 1: already signed in. */

@@ -1,5 +1,6 @@
 // Message history, share statistics, and the credit-sale payment settings and projects.
-import { cmdRequest, type GatewayReply } from '@/util/cmdRequest'
+import { cmdRequest } from '@/util/cmdRequest'
+import type { GatewayReply } from './reply'
 import { memberRequest } from '@/util/memberRequest'
 import { segment } from './urlParts'
 

@@ -11,17 +11,13 @@ import { getCid } from './getCid'
 import { getVersion } from './utils'
 import { clearOnGatewayExpiry } from './storageKeys'
 import { failureText, sanitizedFailure } from './failureText'
+import { isRecord, type GatewayReply } from '@/api/reply'
 
 export { getToken } from './getToken'
 export { getCid } from './getCid'
+export type { GatewayReply } from '@/api/reply'
 
-/** The gateway's reply envelope. */
-export interface GatewayReply<T = unknown> {
-  status: 'true' | 'false' | string
-  error: string
-  data: T
-}
-
+/** The service segments of the gateway: seller and inventory commands, statistics, settlement. */
 export type GatewaySegment = 'pop' | 'jinrong' | 'finance'
 
 /** The exact text with which the gateway says the session is over (ASCII comma). */
@@ -32,7 +28,7 @@ const SILENT_COMMANDS = new Set(['sellMember.index', 'integral.getIntegral', 'sy
 /** The Mine tab loads several commands at once and shows its own state. */
 const SILENT_PAGE = 'pages/Home/Mine'
 
-export function gatewayEndpoint(segment?: string): string {
+export function gatewayEndpoint(segment?: GatewaySegment): string {
   return `${gatewayBase()}/velmora/${segment ? segment + '/' : ''}assistant_spi`
 }
 
@@ -40,10 +36,6 @@ function clientType(platform: string): number {
   if (platform === 'ios') return 2
   if (platform === 'android') return 1
   return 3
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** Shown when what came back is not a gateway reply at all (an HTML error page, broken JSON). */
@@ -72,7 +64,7 @@ function judge(cmd: string, body: unknown): void {
  * business failures with 500 too); rejects only when no reply arrives or the request could not be
  * prepared.
  */
-export async function cmdRequest<T = GatewayReply>(cmd: string, method: 'GET' | 'POST' = 'GET', params?: Record<string, unknown> | null, segment?: GatewaySegment | string): Promise<T> {
+export async function cmdRequest<T = GatewayReply>(cmd: string, method: 'GET' | 'POST' = 'GET', params?: Record<string, unknown> | null, segment?: GatewaySegment): Promise<T> {
   const url = gatewayEndpoint(segment)
   let fields: Record<string, unknown>
   let headers: Record<string, string>
@@ -112,4 +104,13 @@ export async function cmdRequest<T = GatewayReply>(cmd: string, method: 'GET' | 
   }
   judge(cmd, body)
   return body as T
+}
+
+/**
+ * Sends one command and resolves with the reply's `data`, business failure or not: a failed reply
+ * usually carries none, and a body that is no record yields nothing.
+ */
+export async function cmdData<T = unknown>(cmd: string, method: 'GET' | 'POST' = 'GET', params?: Record<string, unknown> | null, segment?: GatewaySegment): Promise<T | undefined> {
+  const reply = await cmdRequest<unknown>(cmd, method, params, segment)
+  return isRecord(reply) ? (reply.data as T | undefined) : undefined
 }

@@ -20,12 +20,7 @@ export interface RestOptions {
 }
 
 /** The usual member-service envelope (trade endpoints answer with a bare body instead). */
-export interface RestReply<T = unknown> {
-  code: number | string
-  success: boolean
-  message: string
-  data: T
-}
+export type { RestEnvelope as RestReply } from '@/api/reply'
 
 export async function memberRequest<T = unknown>(path: string, options: RestOptions = {}): Promise<T> {
   const token = await getToken()

@@ -3,8 +3,8 @@
 // names the newest hot-update package. A newer installable version opens the update dialog; else a
 // newer hot-update package is downloaded and installed without asking. The check runs at launch
 // and from the settings page ({ manual: true }, which tells the user every outcome).
-import { checkUpdate } from '@/api/accountApi'
-import type { GatewayReply } from './cmdRequest'
+import { checkUpdate, type UpdateSettings } from '@/api/accountApi'
+import { errorOf, isOk, isRecord } from '@/api/reply'
 import { appendQuery, request } from '@/platform/http'
 import { getDeviceInfo } from '@/platform/device'
 import { hideLoading, modal, nativeToast, showLoading, toast } from '@/platform/feedback'
@@ -19,18 +19,7 @@ import { downloadPercent, isNewerVersion, isUpdatePackageAddress, updateDialogUr
 
 export type { UpdateOptions } from './updateRules'
 
-/** `data` of the "sys.checkUpdate" reply. */
-export interface UpdateSettings {
-  version?: string
-  note?: string
-  /** "true" = forced. */
-  isUpdate?: string
-  /** The package version key (spelt as the server spells it). */
-  porocolVersion?: string
-  download?: string
-  /** SHA-256 of the Android package at `download`. */
-  sha256?: string
-}
+export type { UpdateSettings } from '@/api/accountApi'
 
 /** The static host's version manifest of the newest hot-update package. */
 export interface VersionManifest {
@@ -80,7 +69,6 @@ export const UPDATE_TEXT = {
   packageRejected: '安装包校验未通过，请重新下载',
 } as const
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const packageAddressAllowed = (address: string) => isUpdatePackageAddress(address, updatePackageHosts(), __SANDBOX_BUILD__)
 const noIcon = (message: string) => toast(message, { icon: 'none', duration: 2000 })
@@ -97,19 +85,19 @@ function clientTypeOf(platform: string): number {
  */
 export async function getUpdate(options: CheckOptions = {}): Promise<CheckResult> {
   const manual = options.manual === true
-  let reply: GatewayReply<UpdateSettings> | undefined
+  let reply: unknown
   try {
-    reply = (await checkUpdate({ clientType: clientTypeOf(getDeviceInfo().platform) })) as GatewayReply<UpdateSettings>
+    reply = await checkUpdate({ clientType: clientTypeOf(getDeviceInfo().platform) })
   } catch {
     // The gateway client has told the user about the transport failure.
     return { outcome: 'failed', settingInfo: null }
   }
-  if (!isRecord(reply) || reply.status !== 'true') {
+  if (!isOk<UpdateSettings>(reply)) {
     const error = isRecord(reply) ? text(reply.error) : ''
     if (manual && error) noIcon(error)
     return { outcome: 'failed', settingInfo: null }
   }
-  const settingInfo = isRecord(reply.data) ? (reply.data as UpdateSettings) : null
+  const settingInfo = isRecord(reply.data) ? reply.data : null
   return { outcome: await update(settingInfo, options), settingInfo }
 }
 
@@ -147,7 +135,7 @@ export async function update(settingInfo: UpdateSettings | null, options: CheckO
     }
   } catch (e) {
     if (manual) noIcon(UPDATE_TEXT.checkFailed)
-    else console.warn('update check:', e instanceof Error ? e.message : e)
+    else console.warn('update check:', errorOf(e))
     return 'failed'
   }
   if (manual) noIcon(UPDATE_TEXT.latest)

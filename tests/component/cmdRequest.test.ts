@@ -1,7 +1,7 @@
 // The gateway client against the sandbox: endpoint, fields, headers, the toast rule and the
 // expiry clearing, transport failures and the push client id.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { cmdRequest, getCid } from '@/util/cmdRequest'
+import { cmdRequest, getCid, type GatewaySegment } from '@/util/cmdRequest'
 import { toast } from '@/platform/feedback'
 import { switchTab } from '@/platform/pages'
 import { setPushClientInfoSource } from '@/platform/push'
@@ -24,7 +24,7 @@ const lastEntry = async () => {
 }
 
 describe('request', () => {
-  it.each([
+  it.each<[GatewaySegment | undefined, string]>([
     [undefined, '/velmora/assistant_spi'],
     ['pop', '/velmora/pop/assistant_spi'],
     ['jinrong', '/velmora/jinrong/assistant_spi'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bindThirdUrl, codeLoginUrl, osMajor, ready, returnTarget, showApple } from '@/pages/Login/loginRoad'
+import { bindThirdUrl, bindVerdict, codeLoginUrl, osMajor, outsideAccount, ready, returnTarget, showApple } from '@/pages/Login/loginRoad'
 import { parseAddress } from '@/platform/pages'
 
 describe('return after login', () => {
@@ -57,4 +57,25 @@ describe('login page rules', () => {
     expect(parseAddress(bindThirdUrl({ type: 6, back: 'b', backquery: '', openid: 'tok&1' })).query).toEqual({ type: '6', back: 'b', backquery: '', openid: 'tok%261' })
     expect(parseAddress(bindThirdUrl({ type: 5, back: 'b', backquery: 'q', openid: 'o', unionid: 'u' })).query).toEqual({ type: '5', back: 'b', backquery: 'q', openid: 'o', unionid: 'u' })
   })
+})
+
+describe('outside-account sign-in', () => {
+  it('WeChat sends its union id; Apple is named by its token and has none', async () => {
+    expect(await outsideAccount('weixin', { openid: 'wx-o', unionid: 'wx-u', access_token: 't' })).toEqual({
+      fields: { openId: 'wx-o', unionId: 'wx-u', type: 2 }, openid: 'wx-o', unionid: 'wx-u', bindType: 5,
+    })
+    expect(await outsideAccount('weixin', { access_token: 't' })).toMatchObject({ fields: { openId: '', unionId: '', type: 2 } })
+    expect(await outsideAccount('apple', { openid: 'ignored', access_token: 'apple-t' })).toEqual({ fields: { openId: 'apple-t', type: 4 }, openid: 'apple-t', bindType: 6 })
+  })
+
+  it.each([
+    [{ status: 1, token: 'tok' }, { kind: 'signedIn', token: 'tok' }],
+    [{ status: '1', token: 'tok' }, { kind: 'signedIn', token: 'tok' }],
+    [{ status: 1, token: '' }, { kind: 'noSession' }], // bound, but no session handed over
+    [{ status: 1 }, { kind: 'noSession' }],
+    [{ status: 0 }, { kind: 'bind' }],
+    [{}, { kind: 'bind' }],
+    [null, { kind: 'refused' }], // the failed reply carried no data
+    [undefined, { kind: 'refused' }],
+  ])('isBindThird %j → %j', (reply, want) => expect(bindVerdict(reply)).toEqual(want))
 })

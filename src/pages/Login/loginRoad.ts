@@ -2,6 +2,10 @@
 // shows, the addresses of the next login pages and the return after a login.
 import { entryPage, findPage } from '@/pageTable'
 import { relaunch, replacePage, type NavigationResult } from '@/platform/pages'
+import type { OAuthProvider, OAuthResult } from '@/platform/oauth'
+import { errorOf, isRecord } from '@/api/reply'
+import type { BindState } from '@/api/user'
+import { qqGetUnionId } from '@/util/utils'
 
 export const MOBILE_PATTERN = /^1\d{10}$/
 
@@ -50,7 +54,7 @@ export function returnAfterLogin(back: string, backquery: string): Promise<Navig
   const t = returnTarget(back, backquery)
   const go = t.relaunch ? relaunch(t.url) : replacePage(t.url)
   return go.catch((e: unknown) => {
-    console.error('return after login:', e instanceof Error ? e.message : e)
+    console.error('return after login:', errorOf(e))
     return relaunch('/' + entryPage)
   })
 }
@@ -70,4 +74,44 @@ export function findPasswordUrl(o: { phone: string; back: string; backquery: str
 export function bindThirdUrl(o: { type: 4 | 5 | 6; back: string; backquery: string; openid: string; unionid?: string }): string {
   const union = o.unionid === undefined ? '' : `&unionid=${enc(o.unionid)}`
   return `/pages/Login/BindThird?type=${o.type}&back=${o.back}&backquery=${o.backquery}&openid=${enc(o.openid)}${union}`
+}
+
+/** An outside account as the gateway's binding commands take it, and as the phone binding page gets it. */
+export interface OutsideAccount {
+  /** The fields of "user.isBindThird": `type` 1 QQ, 2 WeChat, 4 Apple; Apple has no union id. */
+  fields: Record<string, unknown>
+  /** For the phone binding page: Apple's account is named by its token. */
+  openid: string
+  unionid?: string
+  /** The binding page's SMS type: 4 QQ, 5 WeChat, 6 Apple. */
+  bindType: 4 | 5 | 6
+}
+
+/**
+ * The outside account of a provider's login result. QQ hands over no union id itself: it is looked
+ * up with the provider (a failed lookup rejects, and the login goes no further).
+ */
+export async function outsideAccount(provider: OAuthProvider, result: OAuthResult): Promise<OutsideAccount> {
+  if (provider === 'weixin') {
+    const unionid = result.unionid ?? ''
+    return { fields: { openId: result.openid ?? '', unionId: unionid, type: 2 }, openid: result.openid ?? '', unionid, bindType: 5 }
+  }
+  if (provider === 'qq') {
+    const unionid = await qqGetUnionId(result.access_token)
+    return { fields: { unionId: unionid, openId: result.openid ?? '', type: 1 }, openid: result.openid ?? '', unionid, bindType: 4 }
+  }
+  return { fields: { openId: result.access_token, type: 4 }, openid: result.access_token, bindType: 6 }
+}
+
+/**
+ * What the answer of "user.isBindThird" means: a bound account signs in with the reply's token
+ * (one without a token signs in no one); an unbound one goes to the phone binding; no record at
+ * all is a refusal the gateway client has shown.
+ */
+export type BindVerdict = { kind: 'signedIn'; token: string } | { kind: 'noSession' } | { kind: 'bind' } | { kind: 'refused' }
+
+export function bindVerdict(reply: BindState | null | undefined): BindVerdict {
+  if (!isRecord(reply)) return { kind: 'refused' }
+  if (String(reply.status) !== '1') return { kind: 'bind' }
+  return typeof reply.token === 'string' && reply.token ? { kind: 'signedIn', token: reply.token } : { kind: 'noSession' }
 }
