@@ -2,6 +2,7 @@
 // every command, the session token in a header. Every reply that arrives goes back to the caller
 // unchanged, business failure or not.
 import { request, type HttpMethod } from '@/platform/http'
+import { uploadFile, type UploadOptions, type UploadTask } from '@/platform/upload'
 import { getDeviceInfo } from '@/platform/device'
 import { toast } from '@/platform/feedback'
 import { currentPages } from '@/platform/pages'
@@ -30,6 +31,20 @@ const SILENT_PAGE = 'pages/Home/Mine'
 
 export function gatewayEndpoint(segment?: GatewaySegment): string {
   return `${gatewayBase()}/velmora/${segment ? segment + '/' : ''}assistant_spi`
+}
+
+/** The gateway's separate upload endpoint, with its query as the caller wrote it (values encoded). */
+export function gatewayUploadEndpoint(query: string, base: string = gatewayBase()): string {
+  return `${base}/velmora/assistantUpload_spi?${query}`
+}
+
+/**
+ * Uploads one file to an address of the gateway's upload endpoint (`gatewayUploadEndpoint`). The
+ * caller names the headers (the avatar upload sends the session as `token`, the others as the
+ * usual token header); the outcome goes to the options' callbacks, whatever the status.
+ */
+export function gatewayUpload(url: string, options: Omit<UploadOptions, 'url'>): UploadTask {
+  return uploadFile({ ...options, url })
 }
 
 function clientType(platform: string): number {

@@ -4,7 +4,6 @@ import {
   changePhoneUrl,
   decodeOnce,
   DEFAULT_AVATAR,
-  iconUploadUrl,
   preselectedSex,
   SAVE_FAILED,
   sexText,
@@ -12,6 +11,7 @@ import {
   validName,
   validQQ,
 } from '@/pages/Setting/personalInfo/personalData'
+import { iconUploadUrl } from '@/api/uploadApi'
 
 describe('what the personal info page shows', () => {
   it.each([

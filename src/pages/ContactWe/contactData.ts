@@ -1,6 +1,6 @@
 // What the contact page decides without drawing anything: the addresses it opens and uploads to,
-// the user fields it reads, and how an upload reply becomes a stored picture path.
-import { customerQQ, gatewayBase, webBase } from '@/settings'
+// the user fields it reads, and the name a picture is uploaded under.
+import { customerQQ, webBase } from '@/settings'
 import { isRecord } from '@/api/reply'
 import { webviewUrl } from '@/util/pageUrl'
 
@@ -31,25 +31,6 @@ export function contactUserOf(reply: unknown): ContactUser | null {
   const r = reply
   if (r.success === false) return null
   return { mobile: text(r.mobile), adminId: text(r.adminId), adminName: text(r.adminName), adminMobile: text(r.adminMobile) }
-}
-
-/** The gateway's upload endpoint for feedback pictures; the token goes in a header, never here. */
-export const uploadAddress = () => `${gatewayBase()}/velmora/assistantUpload_spi?cmd=basedata.uploadFile&targetPath=&type=1&name=`
-
-/**
- * The stored path of an upload reply's body text. The reply's status is not looked at, but a body
- * that is no JSON or names no path (an HTML error page, a refusal) stored nothing: null.
- */
-export function filePathOf(body: string): string | null {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(body)
-  } catch {
-    return null
-  }
-  if (!isRecord(parsed)) return null
-  const path = parsed.filePath
-  return typeof path === 'string' && path !== '' ? path : null
 }
 
 /** A chat with the customer service's QQ account in the QQ app. */

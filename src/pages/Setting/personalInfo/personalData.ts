@@ -60,11 +60,6 @@ export function avatarSrc(record: UserRecord | null, croppedPath: string, static
   return icon || DEFAULT_AVATAR
 }
 
-/** The gateway's upload endpoint for a new avatar of the user; the session goes in a header. */
-export function iconUploadUrl(gatewayBase: string, userId: unknown): string {
-  return `${gatewayBase}/velmora/assistantUpload_spi?cmd=user.uploadIcon&imgType=1&userId=${encodeURIComponent(text(userId))}`
-}
-
 export function changePhoneUrl(record: UserRecord): string {
   const q = (v: unknown) => encodeURIComponent(text(v))
   return `/pages/Setting/changePhone/index?oldMobile=${q(record.mobile)}&memberId=${q(record.memberId)}&realNameAuthStatus=${q(record.userAuthStatus)}`
