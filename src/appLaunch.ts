@@ -13,7 +13,7 @@ import { mallBase } from '@/settings'
 import { errorOf, isRecord } from '@/api/reply'
 import { signer } from '@/api/signerApi'
 import { $isLogin } from '@/util/appOperations'
-import { webviewUrl } from '@/util/pageUrl'
+import { webviewUrl, type PageAddress } from '@/util/pageUrl'
 import { readJsonKey, StorageKey } from '@/util/storageKeys'
 import { handleScheme } from '@/util/utils'
 
@@ -22,7 +22,7 @@ let showCount = 0
 
 const platform = () => getDeviceInfo().platform
 
-function go(url: string): void {
+function go(url: PageAddress): void {
   openPage(url).catch((e: unknown) => console.error('shortcut:', errorOf(e)))
 }
 

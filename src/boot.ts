@@ -2,7 +2,8 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { entryPage, findPage, isTabPage } from '@/pageTable'
+import { entryPage, isTabPage } from '@/pageTable'
+import { toPageAddress, type PageAddress } from './util/pageUrl'
 import { pageLoader } from './pageComponents'
 import { installBrowserBack, openPage, parseAddress, setPageLoader, startRuntime, switchTab } from './platform/pages'
 import { clearLaunchQuery, launchRawQuery } from './platform/env'
@@ -19,13 +20,12 @@ import { startSandboxPushChannel } from './platform/push'
 import { appOrigin } from './platform/env'
 
 /** The raw value of ?open= on the launch address, decoded once; sandbox builds only. */
-export function openOnStart(rawSearch: string): string | null {
+export function openOnStart(rawSearch: string): PageAddress | null {
   if (!__SANDBOX_BUILD__) return null
   const part = rawSearch.replace(/^\?/, '').split('&').find((p) => p.startsWith('open='))
   if (!part) return null
   try {
-    const target = decodeURIComponent(part.slice(5))
-    return findPage(parseAddress(target).path) ? target : null
+    return toPageAddress(decodeURIComponent(part.slice(5)))
   } catch {
     return null
   }
@@ -50,7 +50,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
     if (bad.length) throw new Error('Refusing to start: service addresses must use https')
   }
   setPageLoader(pageLoader)
-  startRuntime('/' + entryPage)
+  startRuntime(`/${entryPage}`)
   initAnalytics(analyticsConfig())
   // The guard goes in before anything navigates, so a page opened at launch passes it too.
   interceptor.onLaunch()

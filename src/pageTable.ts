@@ -1,5 +1,6 @@
 // The page table: every page the app can show, with its title-bar and window settings.
-// Pages open one another by "/" + path (+ "?" + query); a path not listed here is refused.
+// Pages open one another by "/" + path (+ "?" + query); a path not listed here is refused, and a
+// path mistyped in code fails the type check (`PagePath`, `PageAddress`).
 
 export interface TitleButton {
   /** Text of the button; a blank text hides it at run time. */
@@ -31,7 +32,7 @@ export interface PageRecord {
   native?: boolean
   /** The page draws its own header: no title bar. */
   ownHeader?: boolean
-  buttons?: TitleButton[]
+  buttons?: readonly TitleButton[]
   search?: { placeholder: string; disabled: boolean }
   pullDownRefresh?: PullDownRefresh
   reachBottomDistance?: number
@@ -42,24 +43,26 @@ export interface PageRecord {
   transparent?: boolean
   fadeIn?: number
   noSwipeBack?: boolean
+  /** A signed-out user who opens the page is sent to the login page first. */
+  loginRequired?: boolean
 }
 
-export const pages: readonly PageRecord[] = [
-  { path: 'pages/Home/ScanLogin', title: '扫码登陆' },
+const table = [
+  { path: 'pages/Home/ScanLogin', title: '扫码登陆', loginRequired: true },
   { path: 'pages/Home/Mine', title: null, tab: true, ownHeader: true },
   { path: 'pages/Login/Index', title: null, native: true },
   { path: 'pages/Login/CodeLogin', title: null },
   { path: 'pages/Login/BindThird', title: null, native: true },
   { path: 'pages/Login/FindPassword', title: null, native: true },
   { path: 'pages/Login/newPassword', title: null, native: true },
-  { path: 'pages/System/MessageCenter', title: '消息中心' },
-  { path: 'pages/Setting/index', title: '设置' },
+  { path: 'pages/System/MessageCenter', title: '消息中心', loginRequired: true },
+  { path: 'pages/Setting/index', title: '设置', loginRequired: true },
   { path: 'pages/Setting/personalInfo/index', title: '个人信息' },
   { path: 'pages/Setting/changePhone/index', title: '修改手机号' },
   { path: 'pages/Setting/newFeatures/index', title: '新特性' },
   { path: 'pages/Setting/detailRules/index', title: '细则' },
-  { path: 'pages/ContactWe/index', title: '联系我们' },
-  { path: 'pages/SelectAdmin/index', title: '选择管理员', buttons: [{ glyph: '\ue666', font: '/static/iconfont.ttf' }] },
+  { path: 'pages/ContactWe/index', title: '联系我们', loginRequired: true },
+  { path: 'pages/SelectAdmin/index', title: '选择管理员', buttons: [{ glyph: '\ue666', font: '/static/iconfont.ttf' }], loginRequired: true },
   { path: 'pages/Setting/aboutWe/index', title: '关于' },
   { path: 'pages/Setting/changeQQ/index', title: '修改QQ' },
   { path: 'pages/Setting/changeSex/index', title: '修改性别' },
@@ -80,13 +83,13 @@ export const pages: readonly PageRecord[] = [
   { path: 'pages/SupperMarket/addressManage/index', title: '收货地址管理', buttons: [{ text: '添加新地址' }] },
   { path: 'pages/SupperMarket/addAddress/index', title: '添加新地址' },
   { path: 'pages/SupperMarket/editAddress/index', title: '编辑地址', noKeyboardBar: true },
-  { path: 'pages/Home/ShoppingCart', title: '购物车', tab: true, buttons: [{ text: '清空' }], pullDownRefresh: { color: '#0285ED', background: '#f8f8f8', range: '10%', captions: { pulling: '下拉可以刷新', release: '松开立即刷新', refreshing: '正在刷新数据' } } },
+  { path: 'pages/Home/ShoppingCart', title: '购物车', tab: true, buttons: [{ text: '清空' }], pullDownRefresh: { color: '#0285ED', background: '#f8f8f8', range: '10%', captions: { pulling: '下拉可以刷新', release: '松开立即刷新', refreshing: '正在刷新数据' } }, loginRequired: true },
   { path: 'pages/Home/ScanWebview', title: null, buttons: [{ text: '关闭', float: 'left' }, { glyph: '\ue63b', font: '/static/iconfont.ttf' }] },
-  { path: 'pages/Home/checkLoginWebview', title: null, buttons: [{ text: '关闭', float: 'left' }, { glyph: '\ue63b', font: '/static/iconfont.ttf' }] },
+  { path: 'pages/Home/checkLoginWebview', title: null, buttons: [{ text: '关闭', float: 'left' }, { glyph: '\ue63b', font: '/static/iconfont.ttf' }], loginRequired: true },
   { path: 'pages/deliveryAddress/editAddress/index', title: '修改收票地址', noKeyboardBar: true },
   { path: 'pages/deliveryAddress/addressManage/index', title: '收票地址管理' },
   { path: 'pages/SupperMarket/SelectAdmin', title: '选择管理员' },
-  { path: 'pages/Integral/Index', title: '赚积分', buttons: [{ text: '积分明细' }], barColor: '#2f343b', titleColor: '#FFFFFF' },
+  { path: 'pages/Integral/Index', title: '赚积分', buttons: [{ text: '积分明细' }], barColor: '#2f343b', titleColor: '#FFFFFF', loginRequired: true },
   { path: 'pages/Integral/IntegralOrderDetail', title: '订单详情', barColor: '#0283ee', titleColor: '#FFFFFF' },
   { path: 'pages/Integral/CancelIntegral', title: '关闭订单', barColor: '#0283ee', titleColor: '#FFFFFF' },
   { path: 'pages/Integral/integralOrder', title: '积分订单', buttons: [{ text: '收货地址' }] },
@@ -95,11 +98,11 @@ export const pages: readonly PageRecord[] = [
   { path: 'pages/deliveryAddress/choose-location/choose-location', title: null, native: true, ownHeader: true },
   { path: 'pages/deliveryAddress/addAddress/index', title: '添加收票地址', noKeyboardBar: true },
   { path: 'pages/orderSearch/index', title: '订单搜索' },
-  { path: 'pages/dailyCheck/index', title: '每日签到' },
-  { path: 'pages/cxfDetail/index', title: '澄溪付赊销', barColor: '#3b83fc', titleColor: '#FFFFFF' },
-  { path: 'pages/MyOrder/Index', title: '我的订单', buttons: [{ glyph: '\ue65f', font: '/static/iconfont.ttf' }] },
+  { path: 'pages/dailyCheck/index', title: '每日签到', loginRequired: true },
+  { path: 'pages/cxfDetail/index', title: '澄溪付赊销', barColor: '#3b83fc', titleColor: '#FFFFFF', loginRequired: true },
+  { path: 'pages/MyOrder/Index', title: '我的订单', buttons: [{ glyph: '\ue65f', font: '/static/iconfont.ttf' }], loginRequired: true },
   { path: 'pages/MyOrder/TicketIndex', title: '待开票', buttons: [{ glyph: '\ue65f', font: '/static/iconfont.ttf' }] },
-  { path: 'pages/MyOrder/LiftIndex', title: '待确认列表', buttons: [{ glyph: '\ue65f', font: '/static/iconfont.ttf' }] },
+  { path: 'pages/MyOrder/LiftIndex', title: '待确认列表', buttons: [{ glyph: '\ue65f', font: '/static/iconfont.ttf' }], loginRequired: true },
   { path: 'pages/buyer/bulkOrder/orderDetail/index', title: '收货信息' },
   { path: 'pages/closeOrder/index', title: '关闭订单' },
   { path: 'pages/buyer/orderDetail/checkoutCounter/index', title: '收银台' },
@@ -113,10 +116,10 @@ export const pages: readonly PageRecord[] = [
   { path: 'pages/buyer/applyDelivery/warehouse', title: '选择仓库' },
   { path: 'pages/buyer/orderDetail/confirmDelivery/index', title: '确认收货' },
   { path: 'pages/buyer/applyDelivery/index', title: '申请提货' },
-  { path: 'pages/buyer/batchDelivery/index', title: '申请提货' },
+  { path: 'pages/buyer/batchDelivery/index', title: '申请提货', loginRequired: true },
   { path: 'pages/buyer/batchDelivery/warehouse', title: '选择仓库' },
   { path: 'pages/buyer/bulkOrder/confirmDeliveryResult/index', title: '批量确认收货结果' },
-  { path: 'pages/buyer/myDelivery/index', title: '我的提货' },
+  { path: 'pages/buyer/myDelivery/index', title: '我的提货', loginRequired: true },
   { path: 'pages/TicketPages/ApplyTicket', title: '申请开票' },
   { path: 'pages/Invoice/Index', title: '我的发票', ownHeader: true },
   { path: 'pages/Invoice/InvoiceTodoDetail', title: '发票详情' },
@@ -127,18 +130,18 @@ export const pages: readonly PageRecord[] = [
   { path: 'pages/TicketPages/TicketDetail', title: '开票信息' },
   { path: 'pages/TicketPages/index', title: '开票信息' },
   { path: 'pages/waitingInvoice/waitingInvoice', title: '待开票' },
-  { path: 'pages/SellerMyOrder/Index', title: '我的订单', buttons: [{ glyph: '\ue65f', font: '/static/iconfont.ttf' }] },
+  { path: 'pages/SellerMyOrder/Index', title: '我的订单', buttons: [{ glyph: '\ue65f', font: '/static/iconfont.ttf' }], loginRequired: true },
   { path: 'pages/SettlePages/OutRoom', title: '出库信息' },
   { path: 'pages/SettlePages/SettleIndex', title: '结算信息' },
-  { path: 'pages/Transaction/TransactionIndex', title: '交易流水', barColor: '#0285ed', titleColor: '#FFFFFF' },
-  { path: 'pages/Transaction/FundDetailIndex', title: '资金明细', barColor: '#0285ed', titleColor: '#FFFFFF' },
+  { path: 'pages/Transaction/TransactionIndex', title: '交易流水', barColor: '#0285ed', titleColor: '#FFFFFF', loginRequired: true },
+  { path: 'pages/Transaction/FundDetailIndex', title: '资金明细', barColor: '#0285ed', titleColor: '#FFFFFF', loginRequired: true },
   { path: 'pages/seller/resourceList/index', title: '资源列表' },
   { path: 'pages/seller/myQuote/search', title: '搜索' },
   { path: 'pages/seller/myQuote/index', title: '我的报价', buttons: [{ text: '搜索' }] },
   { path: 'pages/seller/outboundDetail/index', title: '出库详情' },
   { path: 'pages/OutBank/SearchPage', title: '搜索' },
   { path: 'pages/OutBank/AdmitGoods', title: '录入实提' },
-  { path: 'pages/OutBank/Index', title: '出库管理', buttons: [{ glyph: '\ue65f', font: '/static/iconfont.ttf' }] },
+  { path: 'pages/OutBank/Index', title: '出库管理', buttons: [{ glyph: '\ue65f', font: '/static/iconfont.ttf' }], loginRequired: true },
   { path: 'pages/ShopPages/ShopList', title: '店铺列表' },
   { path: 'pages/ShopPages/imageView', title: '查看大图', buttons: [{ glyph: '\ue63b', font: '/static/iconfont.ttf' }] },
   { path: 'pages/ShopPages/EditContract', title: '编辑联系人' },
@@ -156,7 +159,7 @@ export const pages: readonly PageRecord[] = [
   { path: 'pages/VerifyId/Certification', title: '个人实名认证' },
   { path: 'pages/VerifyId/Artificial', title: '人工认证' },
   { path: 'pages/AddMemberPages/ChooseBankMember', title: '选择收货银行' },
-  { path: 'pages/AddMemberPages/JoinCompany', title: ' ' },
+  { path: 'pages/AddMemberPages/JoinCompany', title: ' ', loginRequired: true },
   { path: 'pages/AddMemberPages/AddMemberIndex', title: '会员认证' },
   { path: 'pages/AddMemberPages/Particulars', title: '会员认证', ownHeader: true },
   { path: 'pages/AddMemberPages/ManagerUser', title: '用户管理', buttons: [{ text: '+' }] },
@@ -194,8 +197,8 @@ export const pages: readonly PageRecord[] = [
   { path: 'pages/renew/renew', title: '商家续签' },
   { path: 'pages/renew/sign/sign', title: '续签平台服务协议', buttons: [{ glyph: '\ue900', font: '/static/fonts/download.ttf' }] },
   { path: 'pages/renew/result/result', title: '商家续签' },
-  { path: 'pages/Home/PurchaseDetail', title: '禾岚购', barColor: '#3b83fc', titleColor: '#FFFFFF' },
-  { path: 'pages/SupplychainIndex/Transfer', title: null },
+  { path: 'pages/Home/PurchaseDetail', title: '禾岚购', barColor: '#3b83fc', titleColor: '#FFFFFF', loginRequired: true },
+  { path: 'pages/SupplychainIndex/Transfer', title: null, loginRequired: true },
   { path: 'pages/Overview/index', title: null, pullDownRefresh: { color: '#0285ED' }, barColor: '#0285ED', titleColor: '#FFFFFF' },
   { path: 'pages/SupplychainIndex/index', title: '资质申请' },
   { path: 'pages/SupplychainIndex/QualificationApply', title: '资质申请', pullDownRefresh: { color: '#0285ED' } },
@@ -228,12 +231,18 @@ export const pages: readonly PageRecord[] = [
   { path: 'pages/ShopPages/Index', title: '商家续签', ownHeader: true },
   { path: 'pages/SellerSettle/sellerSettle', title: '商家入驻' },
   { path: 'pages/SellerSettle/settleProtocol', title: '入驻协议' },
-]
+] as const satisfies readonly PageRecord[]
 
-export const entryPage = 'pages/Home/Index'
+/** A path of the page table ("pages/Home/Index"). */
+export type PagePath = (typeof table)[number]['path']
+
+export const pages: readonly (PageRecord & { path: PagePath })[] = table
+
+/** A page address: "/" + a page-table path, optionally "?" + its query. */
+export type PageAddress = `/${PagePath}` | `/${PagePath}?${string}`
 
 export interface TabItem {
-  pagePath: string
+  pagePath: PagePath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -250,8 +259,13 @@ export const tabBar = {
     { pagePath: 'pages/Home/SupperMarket', text: '超市', iconPath: 'static/icon/i-shop.png', selectedIconPath: 'static/icon/i-shop-active.png' },
     { pagePath: 'pages/Home/ShoppingCart', text: '购物车', iconPath: 'static/icon/i-shoppingcart.png', selectedIconPath: 'static/icon/i-shoppingcart-active.png' },
     { pagePath: 'pages/Home/Mine', text: '我的', iconPath: 'static/icon/i-mine.png', selectedIconPath: 'static/icon/i-mine-active.png' },
-  ] as readonly TabItem[],
+  ] as const satisfies readonly TabItem[],
 } as const
+
+/** A tab page's path. */
+export type TabPath = (typeof tabBar.list)[number]['pagePath']
+
+export const entryPage = 'pages/Home/Index' satisfies TabPath
 
 export const windowDefaults = {
   navigationBarBackgroundColor: '#FFFFFF',
@@ -271,12 +285,17 @@ export const manifest = {
 /** Time-outs of requests, socket connections, uploads and downloads. */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+const byPath = new Map<string, PageRecord>(pages.map((p) => [p.path, p]))
 
 export function findPage(path: string): PageRecord | undefined {
   return byPath.get(path)
 }
 
-export function isTabPage(path: string): boolean {
+/** Whether a text read at run time (a link, a stored way back) is a path of the table. */
+export function isPagePath(path: string): path is PagePath {
+  return byPath.has(path)
+}
+
+export function isTabPage(path: string): path is TabPath {
   return tabBar.list.some((t) => t.pagePath === path)
 }

@@ -3,6 +3,8 @@
 import dayjs from 'dayjs'
 import { openPage } from '@/platform/pages'
 import { APPLY_MEMBER_LIST, type ApplyListEntry } from '@/api/memberApi'
+import { errorOf } from '@/api/reply'
+import { pageUrl, type PageAddress } from './pageUrl'
 import { readJsonKey, StorageKey } from './storageKeys'
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n
@@ -77,21 +79,20 @@ export async function getApplyList(type: number = 4): Promise<void> {
     answered = data !== undefined && data !== null
     entries = data?.applyList
   } catch (e) {
-    console.error('member applications:', e instanceof Error ? e.message : e)
+    console.error('member applications:', errorOf(e))
     return
   }
   if (!answered) return
   const first = Array.isArray(entries) ? entries[0] : undefined
-  const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  let url: string
+  let url: PageAddress
   if (first) {
     url =
       Number(first.applyStatus) === 3
-        ? `/pages/Verification/index?applyId=${enc(first.id)}`
-        : `/pages/AddMemberPages/Particulars?applyType=${enc(first.applyType)}&applyId=${enc(first.id)}&applyStatus=${enc(first.applyStatus)}`
+        ? pageUrl('pages/Verification/index', { applyId: first.id })
+        : pageUrl('pages/AddMemberPages/Particulars', { applyType: first.applyType, applyId: first.id, applyStatus: first.applyStatus })
   } else {
     // The form decodes the name and parses it as JSON text; without a cached name it gets "".
-    url = `/pages/AddMemberPages/AddMemberIndex?applyType=${enc(type)}&companyName=${encodeURIComponent(JSON.stringify(user.memberName ?? ''))}`
+    url = pageUrl('pages/AddMemberPages/AddMemberIndex', { applyType: type, companyName: JSON.stringify(user.memberName ?? '') })
   }
-  await openPage(url).catch((e: unknown) => console.error('application page:', e instanceof Error ? e.message : e))
+  await openPage(url).catch((e: unknown) => console.error('application page:', errorOf(e)))
 }

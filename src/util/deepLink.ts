@@ -12,7 +12,7 @@ import { showShareMenu, type ShareContent, type ShareMenuEntry } from '@/platfor
 import { isSecureAddress, mallBase, webBase } from '@/settings'
 import { errorOf, isRecord } from '@/api/reply'
 import { sysShare } from '@/api/sysApi'
-import { pageUrl, webviewUrl, type QueryValue } from './pageUrl'
+import { pageUrl, webviewUrl, type PageAddress, type PagePath, type QueryValue } from './pageUrl'
 import { readJsonKey, StorageKey } from './storageKeys'
 import { login } from './login'
 
@@ -50,15 +50,15 @@ type CachedUser = Record<string, unknown>
 
 /** Where a link leads: a page address, the login page, or nowhere. */
 export type SchemeTarget =
-  | { kind: 'open'; url: string; path: string }
+  | { kind: 'open'; url: PageAddress; path: string }
   | { kind: 'login'; path: string }
   | { kind: 'none'; reason: string; where?: string }
 
 const RELOGIN = Symbol('relogin')
-type Route = (p: Record<string, string>, user: CachedUser) => string | typeof RELOGIN | null
+type Route = (p: Record<string, string>, user: CachedUser) => PageAddress | typeof RELOGIN | null
 
 /** A page address; user fields may be numbers or anything else a record holds. */
-const page = (path: string, query: Record<string, unknown> = {}) => pageUrl(path, query as Record<string, QueryValue>)
+const page = (path: PagePath, query: Record<string, unknown> = {}) => pageUrl(path, query as Record<string, QueryValue>)
 
 /** An address the in-app browser may show for a link: https, or loopback in sandbox builds. */
 export function isLinkWebPage(address: string): boolean {

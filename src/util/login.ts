@@ -1,5 +1,6 @@
 // The login redirect: opens the login page with the way back to where the user was.
 import { currentPages, openPage } from '@/platform/pages'
+import type { PageAddress } from '@/pageTable'
 import { errorOf } from '@/api/reply'
 
 const LOGIN_PAGE = 'pages/Login/Index'
@@ -22,7 +23,7 @@ export function login(path?: string, query?: string): void {
     back = top?.path ?? ''
     backQuery = top?.rawQuery ?? ''
   }
-  const url = `/${LOGIN_PAGE}?back=${back}&backquery=${encodeURIComponent(backQuery)}`
+  const url: PageAddress = `/${LOGIN_PAGE}?back=${back}&backquery=${encodeURIComponent(backQuery)}`
   loginOpening = true
   openPage(url)
     .catch((e: unknown) => console.error('login page:', errorOf(e)))

@@ -1,5 +1,6 @@
 // The rules of the update check that need nothing but their arguments: which version is newer,
 // which package addresses may be downloaded from, and the shape of the update dialog's address.
+import type { PageAddress, PagePath } from '@/pageTable'
 
 /** One part of a version: trimmed, "" counts as 0, anything but a whole number is not a number. */
 function versionPart(part: string | undefined): number {
@@ -61,7 +62,7 @@ export interface UpdateOptions {
   sha256: string
 }
 
-export const UPDATE_DIALOG = 'pages/upgradeModel/upgradeModel'
+export const UPDATE_DIALOG = 'pages/upgradeModel/upgradeModel' satisfies PagePath
 
 const OPTION_ORDER = ['platform', 'note', 'isUpdate', 'protocolVersion', 'download', 'showToast', 'sha256'] as const
 
@@ -69,7 +70,7 @@ const OPTION_ORDER = ['platform', 'note', 'isUpdate', 'protocolVersion', 'downlo
  * The dialog's address: every option as "key=value&" in a fixed order. The values come from the
  * server, so each is percent-encoded and the dialog decodes it once.
  */
-export function updateDialogUrl(o: UpdateOptions): string {
+export function updateDialogUrl(o: UpdateOptions): PageAddress {
   const query = OPTION_ORDER.map((k) => {
     const v = o[k]
     return `${k}=${encodeURIComponent(typeof v === 'boolean' ? String(v) : (v ?? ''))}&`

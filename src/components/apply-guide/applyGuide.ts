@@ -1,13 +1,14 @@
 // The merchant application and renewal banner: what it shows for the merchant status record, and
 // where its two actions lead. Plain functions, so the tables can be tested without mounting.
 // Status fields compare by numeric value, as everywhere the merchant record is read.
+import type { PageAddress } from '@/pageTable'
 import { isStatus, type MerchantDecision, type MerchantInfo } from '@/store/merchantDecisions'
 
 export type GuideEvent = 'memberLock' | 'xqMemberUnReal'
 
 export type GuideAction =
   | { kind: 'none' }
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: PageAddress }
   | { kind: 'event'; name: GuideEvent }
   | { kind: 'dialog'; title: string; content: string; showCancel: boolean; cancelText?: string; confirmText: string; confirm?: GuideAction }
 

@@ -1,5 +1,6 @@
 // What the SMS code page does with its page parameters: which command completes each road, with
 // which fields, and where the recovery road goes next.
+import type { PageAddress } from '@/pageTable'
 import { stripSpaces } from './loginRoad'
 
 /** 1 code login, 2 weak-password login, 3 recovery, 4 QQ, 5 WeChat, 6 Apple binding. */
@@ -97,6 +98,6 @@ export const codeSent = (data: unknown): boolean => Boolean(data)
 const enc = encodeURIComponent
 
 /** The new-password page after a valid recovery code; the number and the return pair go on as received. */
-export function newPasswordUrl(p: CodeParams, code: string): string {
+export function newPasswordUrl(p: CodeParams, code: string): PageAddress {
   return `/pages/Login/newPassword?mobile=${p.rawMobile}&code=${enc(code)}&slidingDistance=${enc(p.slidingDistance)}&back=${p.back}&backquery=${p.backquery}`
 }

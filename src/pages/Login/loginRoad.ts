@@ -1,6 +1,6 @@
 // The rules the login pages share: which numbers and passwords are ready, whether Apple's button
 // shows, the addresses of the next login pages and the return after a login.
-import { entryPage, findPage } from '@/pageTable'
+import { entryPage, isPagePath, type PageAddress } from '@/pageTable'
 import { relaunch, replacePage, type NavigationResult } from '@/platform/pages'
 import type { OAuthProvider, OAuthResult } from '@/platform/oauth'
 import { errorOf, isRecord } from '@/api/reply'
@@ -41,11 +41,11 @@ function decodeOnce(text: string): string | null {
  * Where a completed login goes: "/" + the decoded `back`, then "?" + the decoded `backquery` when
  * there is one. A `back` that is not a page of the app goes to the entry page instead.
  */
-export function returnTarget(back: string, backquery: string): { url: string; relaunch: boolean } {
+export function returnTarget(back: string, backquery: string): { url: PageAddress; relaunch: boolean } {
   const path = decodeOnce(back || entryPage)
-  if (path === null || !findPage(path)) return { url: '/' + entryPage, relaunch: true }
+  if (path === null || !isPagePath(path)) return { url: `/${entryPage}`, relaunch: true }
   const query = decodeOnce(backquery ?? '') ?? ''
-  const url = '/' + path + (query ? '?' + query : '')
+  const url: PageAddress = query ? `/${path}?${query}` : `/${path}`
   return { url, relaunch: (TAB_PAGES as readonly string[]).includes(path) }
 }
 
@@ -55,23 +55,23 @@ export function returnAfterLogin(back: string, backquery: string): Promise<Navig
   const go = t.relaunch ? relaunch(t.url) : replacePage(t.url)
   return go.catch((e: unknown) => {
     console.error('return after login:', errorOf(e))
-    return relaunch('/' + entryPage)
+    return relaunch(`/${entryPage}`)
   })
 }
 
 const enc = encodeURIComponent
 
 /** The SMS code page after a passed slider; typed values are encoded, the return pair passed on as received. */
-export function codeLoginUrl(o: { mobile: string; type: number | string; password: string; slidingDistance: number; back: string; backquery: string }): string {
+export function codeLoginUrl(o: { mobile: string; type: number | string; password: string; slidingDistance: number; back: string; backquery: string }): PageAddress {
   return `/pages/Login/CodeLogin?mobile=${enc(o.mobile)}&type=${o.type}&password=${enc(o.password)}&slidingDistance=${o.slidingDistance}&back=${o.back}&backquery=${o.backquery}`
 }
 
-export function findPasswordUrl(o: { phone: string; back: string; backquery: string }): string {
+export function findPasswordUrl(o: { phone: string; back: string; backquery: string }): PageAddress {
   return `/pages/Login/FindPassword?phone=${enc(o.phone)}&back=${o.back}&backquery=${o.backquery}`
 }
 
 /** The phone binding page for an outside account the platform does not know yet (no union id for Apple). */
-export function bindThirdUrl(o: { type: 4 | 5 | 6; back: string; backquery: string; openid: string; unionid?: string }): string {
+export function bindThirdUrl(o: { type: 4 | 5 | 6; back: string; backquery: string; openid: string; unionid?: string }): PageAddress {
   const union = o.unionid === undefined ? '' : `&unionid=${enc(o.unionid)}`
   return `/pages/Login/BindThird?type=${o.type}&back=${o.back}&backquery=${o.backquery}&openid=${enc(o.openid)}${union}`
 }

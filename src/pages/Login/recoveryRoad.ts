@@ -3,6 +3,7 @@
 import { stripSpaces } from './loginRoad'
 
 export { decodeQueryValue } from '@/util/pageUrl'
+import type { PageAddress } from '@/util/pageUrl'
 
 const enc = encodeURIComponent
 
@@ -10,12 +11,12 @@ const enc = encodeURIComponent
  * The SMS code page for binding an outside account. The typed values are encoded; the return pair
  * and the outside identifiers are passed on exactly as this page received them (already encoded).
  */
-export function bindCodeUrl(o: { mobile: string; type: string; slidingDistance: number; back: string; backquery: string; openid: string; unionid: string }): string {
+export function bindCodeUrl(o: { mobile: string; type: string; slidingDistance: number; back: string; backquery: string; openid: string; unionid: string }): PageAddress {
   return `/pages/Login/CodeLogin?mobile=${enc(o.mobile)}&type=${enc(o.type)}&slidingDistance=${o.slidingDistance}&back=${o.back}&backquery=${o.backquery}&openid=${o.openid}&unionid=${o.unionid}`
 }
 
 /** The SMS code page on the recovery road (purpose 3). */
-export function recoveryCodeUrl(o: { mobile: string; slidingDistance: number; back: string; backquery: string }): string {
+export function recoveryCodeUrl(o: { mobile: string; slidingDistance: number; back: string; backquery: string }): PageAddress {
   return `/pages/Login/CodeLogin?mobile=${enc(o.mobile)}&type=3&slidingDistance=${o.slidingDistance}&back=${o.back}&backquery=${o.backquery}`
 }
 

@@ -1,36 +1,15 @@
 // The navigation guard: every open, replace, relaunch and tab switch first records a page view,
 // then sends a signed-out user who wants a page that needs a session to the login page instead.
 import { addNavigationHook, type NavigationHook } from '@/platform/pages'
+import { pages } from '@/pageTable'
 import { getStorage } from '@/platform/storage'
 import { mallBase, webBase } from '@/settings'
 import { login } from '@/util/login'
 import { StorageKey } from '@/util/storageKeys'
 import { sensorsTrack, type PageView } from '@/util/track'
 
-/** Pages that need a session, compared with the target path including its leading "/". */
-export const loginRequiredPages: readonly string[] = [
-  '/pages/Home/ShoppingCart',
-  '/pages/Transaction/FundDetailIndex',
-  '/pages/dailyCheck/index',
-  '/pages/Setting/index',
-  '/pages/MyOrder/Index',
-  '/pages/SellerMyOrder/Index',
-  '/pages/buyer/myDelivery/index',
-  '/pages/Integral/Index',
-  '/pages/OutBank/Index',
-  '/pages/AddMemberPages/JoinCompany',
-  '/pages/Transaction/TransactionIndex',
-  '/pages/ContactWe/index',
-  '/pages/SelectAdmin/index',
-  '/pages/Home/PurchaseDetail',
-  '/pages/buyer/batchDelivery/index',
-  '/pages/System/MessageCenter',
-  '/pages/cxfDetail/index',
-  '/pages/Home/checkLoginWebview',
-  '/pages/Home/ScanLogin',
-  '/pages/SupplychainIndex/Transfer',
-  '/pages/MyOrder/LiftIndex',
-]
+/** Pages that need a session (the page table's `loginRequired`), compared with the target path including its leading "/". */
+export const loginRequiredPages: readonly string[] = pages.filter((p) => p.loginRequired).map((p) => '/' + p.path)
 
 // A base address without its scheme: the host and, for our stand-ins, the path prefix the
 // platform's pages live under.

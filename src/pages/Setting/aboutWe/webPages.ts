@@ -1,10 +1,10 @@
 // The platform's information pages and rule documents that the about, rules and privacy pages open
 // in the in-app browser, and the addresses that open them.
 import { webBase } from '@/settings'
-import { webviewUrl as inAppBrowser } from '@/util/pageUrl'
+import { webviewUrl as inAppBrowser, type PageAddress } from '@/util/pageUrl'
 
 /** The in-app browser on a web page; `share` is left out where none is given. */
-export const webviewUrl = (address: string, share?: 0 | 1): string =>
+export const webviewUrl = (address: string, share?: 0 | 1): PageAddress =>
   inAppBrowser(address, share === undefined ? {} : { share })
 
 /** An address under the app's web pages. */
@@ -15,7 +15,7 @@ export const PRIVACY_POLICY = '/a/#/privacy'
 export interface AboutRow {
   title: string
   /** The page address the row opens. */
-  to: () => string
+  to: () => PageAddress
 }
 
 export const ABOUT_ROWS: readonly AboutRow[] = [

@@ -1,5 +1,6 @@
 // The notice page's receive period and its way back, kept apart from the page so they can be
 // checked without mounting anything.
+import type { PageAddress } from '@/util/pageUrl'
 
 /** The start hours of the period: 0 to 23. */
 export const START_HOURS: readonly number[] = Array.from({ length: 24 }, (_, h) => h)
@@ -38,6 +39,6 @@ export const SETTING = '/pages/Setting/index'
  * Back leads to the settings page with the sound switch's state; that query is the only place the
  * switch lives. An untouched switch hands back what came in, as it came.
  */
-export function noticeBackUrl(appVoiceRemind: string | boolean | undefined): string {
+export function noticeBackUrl(appVoiceRemind: string | boolean | undefined): PageAddress {
   return `${SETTING}?appVoiceRemind=${appVoiceRemind === undefined ? '' : String(appVoiceRemind)}`
 }
