@@ -52,6 +52,29 @@ describe('message center', () => {
     await top(page).getByText('安全退出').waitFor()
   })
 
+  it('交易信息 rows break lines between words, never inside a spec such as "Φ18"', async () => {
+    const { page } = await e2e().open(`/${CENTER}`, { platform: 'android', signedIn: 'buyer' })
+    await waitTop(page, CENTER)
+    await rows(page).nth(9).waitFor()
+    // Every run of Latin letters, digits and spec signs is drawn on one line.
+    const split = await top(page).locator('.message__content').evaluateAll((nodes) => {
+      const out: string[] = []
+      for (const node of nodes) {
+        const text = node.firstChild
+        if (!text || text.nodeType !== Node.TEXT_NODE) continue
+        for (const m of (text.textContent ?? '').matchAll(/[A-Za-z0-9Φ.#]+/g)) {
+          const r = document.createRange()
+          r.setStart(text, m.index)
+          r.setEnd(text, m.index + m[0].length)
+          const lines = new Set([...r.getClientRects()].map((c) => Math.round(c.top)))
+          if (lines.size > 1) out.push(m[0])
+        }
+      }
+      return out
+    })
+    expect(split).toEqual([])
+  })
+
   it.each(['android', 'ios'] as const)('%s: a scanned web login opened on its page is confirmed with the app\'s session', async (platform) => {
     const uuid = 'WEB-LOGIN-4f9c2a'
     const { page, console } = await e2e().open(`/pages/Home/ScanLogin?uuid=${uuid}`, { platform, signedIn: 'buyer' })
