@@ -15,6 +15,28 @@ const seam = {
   ],
 }
 
+// Import direction: pages → components, composables, API modules, utilities → platform. The views
+// reach the servers only through API modules; the platform knows nothing of the app but its page
+// table and settings.
+const TRANSPORT = 'call an API module (src/api), never a request client or the platform\'s transport'
+const noTransport = [
+  { regex: '(^|/)platform/(http|upload)$', message: TRANSPORT },
+  { regex: '(^|/)util/(cmdRequest|memberRequest|memberHttp|supplyChainRequest)$', message: TRANSPORT },
+]
+const noPages = [{ regex: '^@/pages(/|$)', message: 'only pages import pages; move what is shared to src/components, src/composables or src/util' }]
+const PLATFORM_ONLY = 'the platform imports only the page table, the settings and its own modules'
+/** What a platform file `depth` folders below src/platform may not import. */
+const platformOnly = (depth) => [
+  { regex: '^@/(?!(pageTable|settings|platform(/.*)?)$)', message: PLATFORM_ONLY },
+  { regex: `^${'\\.\\./'.repeat(depth + 1)}(?!(pageTable|settings)$)`, message: PLATFORM_ONLY },
+]
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
+// A module loaded on demand counts as an import too (no-restricted-imports sees only static ones).
+const platformRules = (depth) => ({
+  ...restrict(platformOnly(depth)),
+  'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/^@.(?!(pageTable|settings|platform)(\\W|$))/]', message: PLATFORM_ONLY }],
+})
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'public/**', '.bench/**'] },
   ...tseslint.configs.recommended,
@@ -42,6 +64,12 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**'], rules: seam },
+  { files: ['src/pages/**/*.{ts,vue}'], rules: restrict(noTransport) },
+  { files: ['src/{components,composables}/**/*.{ts,vue}'], rules: restrict([...noTransport, ...noPages]) },
+  { files: ['src/{api,util,store}/**/*.{ts,vue}'], rules: restrict(noPages) },
+  { files: ['src/platform/*.{ts,vue}'], rules: platformRules(0) },
+  { files: ['src/platform/*/*.{ts,vue}'], rules: platformRules(1) },
+  { files: ['src/platform/*/*/**/*.{ts,vue}'], rules: platformRules(2) },
   // Page instances are the runtime's own reactive records; its frames update them in place.
   { files: ['src/platform/pages/**/*.vue'], rules: { 'vue/no-mutating-props': 'off' } },
 )
