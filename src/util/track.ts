@@ -30,7 +30,7 @@ export function sensorsTrack(view: PageView = {}): void {
     props.platform = view.platform || getDeviceInfo().platform
     track(PAGE_VIEW_EVENT, props)
   } catch (e) {
-    console.error('page view not recorded:', e instanceof Error ? e.message : e)
+    console.error('page view not recorded:', failureText(e))
   }
 }
 

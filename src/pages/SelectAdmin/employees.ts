@@ -1,4 +1,5 @@
 // The employee rows of "basedata.queryEmployee" as the choice page reads them.
+import { isOk, isRecord } from '@/api/reply'
 
 /** An employee: `id` is sent as the chosen administrator, `text` is what the list shows. */
 export interface Employee {
@@ -8,11 +9,8 @@ export interface Employee {
 
 /** The rows of a successful search reply, or null when the reply changes nothing. */
 export function employeesOf(reply: unknown): Employee[] | null {
-  if (typeof reply !== 'object' || reply === null) return null
-  const r = reply as Record<string, unknown>
-  if (r.status !== 'true') return null
-  const data = r.data as Record<string, unknown> | null | undefined
-  const list = data && typeof data === 'object' ? data.employeeList : undefined
+  if (!isOk(reply)) return null
+  const list = isRecord(reply.data) ? reply.data.employeeList : undefined
   // A successful reply without a list found nobody.
   return Array.isArray(list) ? list.filter((e): e is Employee => typeof e === 'object' && e !== null) : []
 }

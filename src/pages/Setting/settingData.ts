@@ -1,8 +1,9 @@
 // What the settings page shows and where its rows lead, kept apart from the page so the tables can
 // be checked without mounting anything.
+import type { MemberUser } from '@/api/memberUserApi'
 
 /** The member service's user record; the page reads only `realNameAuthStatus` of it. */
-export type MemberUserRecord = Record<string, unknown>
+export type MemberUserRecord = MemberUser
 
 // The member service sends the status as a number; these compare exactly, so a text "1" is none
 // of them and falls through to the last text, as the service's own clients show it.
@@ -18,11 +19,6 @@ const REAL_NAME_OTHER = '实名中[人工实名风控驳回]'
 /** The right side of "个人信息" for the member-service record (absent before it arrived). */
 export function realNameText(record: MemberUserRecord | null | undefined): string {
   return REAL_NAME_TEXTS.get(record?.realNameAuthStatus) ?? REAL_NAME_OTHER
-}
-
-/** A plain object: what a user record or a gateway reply must be (not a refusal text or a list). */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The switch "默认展示买家中心" is on for 1, as a number or as text. */

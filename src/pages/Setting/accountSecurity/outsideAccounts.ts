@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { OAuthProvider } from '@/platform/oauth'
 import { isBindThirdByPhone } from '@/api/user'
+import { isRecord } from '@/api/reply'
 import { readJsonKey, StorageKey } from '@/util/storageKeys'
 
 /** The binding commands number outside accounts 1 QQ, 2 WeChat, 4 Apple (not as the login pages do). */
@@ -53,8 +54,6 @@ export interface CachedUser {
   mobile?: unknown
   userId?: unknown
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The user the Mine tab cached, or null when none is stored (or it cannot be read). */
 export function cachedUser(): CachedUser | null {

@@ -3,12 +3,11 @@
 import { ref } from 'vue'
 import { toast } from '@/platform/feedback'
 import { updateUser, userInfo } from '@/api/memberUserApi'
-import { isRecord, updateOutcome, type UserRecord } from './personalData'
+import { updateOutcome, type UserRecord } from './personalData'
+import { errorOf, isRecord } from '@/api/reply'
 
 /** Shown when a save cannot send the whole record because it never arrived. */
 export const RECORD_MISSING = '用户信息获取失败，请稍后重试'
-
-const message = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : 'failed')
 
 export function useMemberRecord() {
   const record = ref<UserRecord | null>(null)
@@ -16,11 +15,11 @@ export function useMemberRecord() {
   /** Asks for the record; anything but a record leaves the held one as it was. */
   async function load(): Promise<UserRecord | null> {
     try {
-      const r: unknown = await userInfo()
+      const r = await userInfo()
       if (isRecord(r)) record.value = r
     } catch (e) {
       // The request client has shown a transport failure already.
-      console.warn('member user record:', message(e))
+      console.warn('member user record:', errorOf(e))
     }
     return record.value
   }
@@ -53,7 +52,7 @@ export function useMemberRecord() {
       return true
     } catch (e) {
       // A refused call has been told by the request client, or needs a new login.
-      console.warn(`change ${what}:`, message(e))
+      console.warn(`change ${what}:`, errorOf(e))
       return false
     }
   }

@@ -1,5 +1,6 @@
 // What the personal info pages show, test and send, kept apart from the pages so the rules can be
 // checked without mounting anything.
+import { isRecord } from '@/api/reply'
 
 /** A user record of either service; the pages read their own fields of it. */
 export type UserRecord = Record<string, unknown>
@@ -8,11 +9,6 @@ export const PERSONAL_INFO = '/pages/Setting/personalInfo/index'
 export const SETTINGS = '/pages/Setting/index'
 export const CHANGE_NAME = '/pages/Setting/changeName/index'
 export const DEFAULT_AVATAR = '/static/images/icon.png'
-
-/** A plain object: what a user record must be (not a refusal text, a list or nothing). */
-export function isRecord(v: unknown): v is UserRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

@@ -2,6 +2,7 @@
 // such page to open (the browser), the user is told so instead of a tap doing nothing.
 import { toast } from '@/platform/feedback'
 import { openAppSettings, openNotificationSettings, type SettingsResult } from '@/platform/permissions'
+import { errorOf } from '@/api/reply'
 
 export const SETTINGS_UNAVAILABLE = '当前环境无法打开系统设置'
 
@@ -10,7 +11,7 @@ async function tell(opening: Promise<SettingsResult>): Promise<void> {
     const r = await opening
     if (r.ok) return
   } catch (e) {
-    console.warn('system settings:', e instanceof Error ? e.message : String(e))
+    console.warn('system settings:', errorOf(e))
   }
   toast(SETTINGS_UNAVAILABLE, { icon: 'none' })
 }
