@@ -27,8 +27,12 @@ export default defineConfig(({ mode }) => ({
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   server: {
-    proxy: Object.fromEntries(
-      ['/velmora', '/member-service', '/supply-chain', '/file-service', '/static-host', '/web', '/mall-site', '/sso-service', '/collector', '/qq-open', '/geo', '/oauth-provider', '/__sandbox'].map((p) => [p, `http://127.0.0.1:${sandboxPort}`]),
-    ),
+    proxy: {
+      ...Object.fromEntries(
+        ['/velmora', '/member-service', '/supply-chain', '/file-service', '/static-host', '/web', '/mall-site', '/sso-service', '/collector', '/qq-open', '/geo', '/oauth-provider'].map((p) => [p, `http://127.0.0.1:${sandboxPort}`]),
+      ),
+      // The control API answers only requests addressed to the sandbox's own host (the push poll).
+      '/__sandbox': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: true },
+    },
   },
 }))

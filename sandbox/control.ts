@@ -1,16 +1,31 @@
-// The control API for tests and demos, on loopback only.
+// The control API for tests and demos. It scripts replies and hands out the request log and SMS
+// codes, so it answers only loopback callers that address the sandbox by its own loopback host
+// and port, and no page of another origin: a web page (or a name rebound to 127.0.0.1) in the
+// user's browser must not drive it.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { Fault, SandboxState, Script } from './state'
+import { ownHosts, type Fault, type SandboxState, type Script } from './state'
 
 function loopback(req: FastifyRequest): boolean {
   const ip = req.socket.remoteAddress ?? ''
   return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1' || ip.startsWith('127.')
 }
 
+/** Why a control request is refused, or null when it may go ahead. */
+export function controlRefusal(req: FastifyRequest, state: SandboxState): string | null {
+  if (!loopback(req)) return 'control API is loopback only'
+  const hosts = ownHosts(state.config)
+  const host = (req.headers.host ?? '').toLowerCase()
+  if (!hosts.includes(host)) return 'control API answers its own host only'
+  const origin = req.headers.origin
+  if (origin !== undefined && !hosts.some((h) => origin === `http://${h}`)) return 'control API refuses other origins'
+  return null
+}
+
 export function registerControl(app: FastifyInstance, state: SandboxState, reset: () => void): void {
   app.register(async (ctl) => {
     ctl.addHook('onRequest', async (req, reply) => {
-      if (!loopback(req)) return reply.code(403).send({ error: 'control API is loopback only' })
+      const refusal = controlRefusal(req, state)
+      if (refusal) return reply.code(403).send({ error: refusal })
     })
     ctl.post('/reset', async () => {
       reset()

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { createState, type Fault, type LogEntry, type SandboxState, type Script } from './state'
+import { createState, type Fault, type LogEntry, type SandboxConfig, type SandboxState, type Script } from './state'
 import { commandTable } from './gateway'
 import { fail, makeContext } from './gateway/registry'
 import { restModules } from './rest'
@@ -17,6 +17,10 @@ export interface SandboxOptions {
   /** Folder of the built app to serve; absent: the app is not served. */
   distDir?: string
   quiet?: boolean
+  /** Further origins of the app the outside-account provider answers (a dev server in front). */
+  appOrigins?: readonly string[]
+  /** Told of every SMS code sent. */
+  onSms?: (mobile: string, code: string) => void
 }
 
 export interface Sandbox {
@@ -57,9 +61,10 @@ export const isGatewayPath = (path: string) => /^\/velmora\/(?:(?:pop|jinrong|fi
 
 export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
-  const state = createState()
+  const config: SandboxConfig = { appOrigins: opts.appOrigins ?? [], onSms: opts.onSms }
+  const state = createState(config)
   const reset = () => {
-    Object.assign(state, createState())
+    Object.assign(state, createState(config))
   }
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -179,6 +184,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
 
   const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' })
   const port = Number(new URL(address).port)
+  config.port = port
   return {
     url: `http://127.0.0.1:${port}`,
     port,

@@ -51,8 +51,52 @@ function clone<T>(v: T): T {
   return structuredClone(v)
 }
 
-export function createState() {
+/** What a sandbox is started with; it outlives resets. */
+export interface SandboxConfig {
+  /**
+   * Origins of the app that the outside-account provider may answer, besides the sandbox's own
+   * (a dev server in front of it).
+   */
+  appOrigins?: readonly string[]
+  /** Told of every SMS code sent (`npm start` prints them). */
+  onSms?: (mobile: string, code: string) => void
+  /** The port the sandbox listens on, once it does. */
+  port?: number
+}
+
+/** The sandbox's own loopback hosts ("127.0.0.1:8080", …); none before it listens. */
+export function ownHosts(config: SandboxConfig): string[] {
+  return config.port ? ['127.0.0.1', 'localhost', '[::1]'].map((h) => `${h}:${config.port}`) : []
+}
+
+/**
+ * The last code sent to each number. The listener hears of each send once, with the code that
+ * stands when the request's handlers are done (a purpose may replace the code just drawn).
+ */
+export class SmsOutbox extends Map<string, string> {
+  private readonly listener?: (mobile: string, code: string) => void
+  private readonly due = new Set<string>()
+  constructor(listener?: (mobile: string, code: string) => void) {
+    super()
+    this.listener = listener
+  }
+  override set(mobile: string, code: string): this {
+    super.set(mobile, code)
+    if (this.listener && !this.due.has(mobile)) {
+      this.due.add(mobile)
+      setImmediate(() => {
+        this.due.delete(mobile)
+        const sent = this.get(mobile)
+        if (sent !== undefined) this.listener!(mobile, sent)
+      })
+    }
+    return this
+  }
+}
+
+export function createState(config: SandboxConfig = {}) {
   return {
+    config,
     users: clone(accounts.users),
     members: clone(accounts.members),
     sessions: new Map(Object.entries(accounts.sessions)),
@@ -64,7 +108,7 @@ export function createState() {
     faults: [] as Fault[],
     analytics: [] as unknown[],
     /** Last SMS code sent to each number. */
-    sms: new Map<string, string>(),
+    sms: new SmsOutbox(config.onSms),
     /** Push messages waiting for the app to fetch them. */
     push: [] as unknown[],
     /** Per-area extensions kept by handler modules (reset with the rest). */

@@ -49,3 +49,20 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   const sb = await createSandbox({ port: 0, ...opts })
   return Object.assign(sb, { control: new Control(sb.url) })
 }
+
+/**
+ * Signs in with an outside identity the way the chooser does: open the provider's page for a
+ * nonce, then grant with the ticket the page carries. Returns what the chooser would post back.
+ */
+export async function grantThroughChooser(base: string, provider: string, account: string, nonce = 'test-nonce'): Promise<Record<string, string>> {
+  const page = await fetch(`${base}/oauth-provider/authorize?${new URLSearchParams({ provider, state: nonce, origin: base })}`)
+  const ticket = /ticket = "([0-9a-f]+)"/.exec(await page.text())?.[1]
+  if (!page.ok || !ticket) throw new Error(`provider chooser: HTTP ${page.status}`)
+  const res = await fetch(`${base}/oauth-provider/grant`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider, state: nonce, ticket, account }),
+  })
+  if (!res.ok) throw new Error(`provider grant: HTTP ${res.status}`)
+  return ((await res.json()) as { result: Record<string, string> }).result
+}

@@ -88,8 +88,31 @@ describe('http request bodies', () => {
     expect(log.map((e) => e.body)).toEqual([{ a: 'x&y=z', n: '1' }, { a: 'x&y=z', n: 1 }])
   })
 
-  it('the control API refuses non-loopback callers', async () => {
-    const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/reset', remoteAddress: '10.1.2.3' })
-    expect(res.statusCode).toBe(403)
+})
+
+describe('the control API answers only the sandbox itself', () => {
+  // "PORT" stands for the sandbox's port, known once it listens
+  it.each([
+    ['a caller off loopback', { remoteAddress: '10.1.2.3', host: '127.0.0.1:PORT' }, 403],
+    ['a foreign Host (a name rebound to loopback)', { host: 'evil.example:PORT' }, 403],
+    ['another loopback port', { host: '127.0.0.1:1' }, 403],
+    ['a form posted by another origin', { host: '127.0.0.1:PORT', origin: 'https://evil.example' }, 403],
+    ['a form posted by a page on another loopback port', { host: '127.0.0.1:PORT', origin: 'http://127.0.0.1:1' }, 403],
+    ['an opaque origin', { host: '127.0.0.1:PORT', origin: 'null' }, 403],
+    ['the app on its own origin', { host: '127.0.0.1:PORT', origin: 'http://127.0.0.1:PORT' }, 200],
+    ['a tool on loopback', { host: 'localhost:PORT' }, 200],
+  ] as Array<[string, { remoteAddress?: string; host: string; origin?: string }, number]>)('%s → %d', async (_n, { remoteAddress, host, origin }, status) => {
+    const port = (v: string) => v.replace('PORT', String(sb.port))
+    const headers: Record<string, string> = { host: port(host), 'content-type': 'application/x-www-form-urlencoded' }
+    if (origin) headers.origin = port(origin)
+    const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/set', remoteAddress, headers, payload: 'area=t&key=k&value=1' })
+    expect(res.statusCode).toBe(status)
+    expect(sb.state.ext.has('control:t')).toBe(status === 200)
+  })
+
+  it('refuses a foreign Host the log and SMS codes too', async () => {
+    for (const url of ['/__sandbox/log', '/__sandbox/sms?mobile=13800000001']) {
+      expect((await sb.app.inject({ url, headers: { host: 'evil.example' } })).statusCode).toBe(403)
+    }
   })
 })

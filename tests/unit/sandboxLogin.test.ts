@@ -2,7 +2,7 @@
 // The sandbox's slider puzzle and outside-account provider, as the app's requests meet them.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { request } from '@/platform/http'
-import { startSandbox, type RunningSandbox } from '../helpers/sandbox'
+import { grantThroughChooser, startSandbox, type RunningSandbox } from '../helpers/sandbox'
 import { expectedDistance, sliderArea } from '../../sandbox/gateway/commands/slider'
 
 let sb: RunningSandbox
@@ -66,8 +66,14 @@ describe('slider puzzle', () => {
 })
 
 describe('outside-account provider', () => {
-  const grant = async (provider: string, account: string) =>
-    (await request<{ result: Record<string, string> }>({ url: `${sb.url}/oauth-provider/grant`, method: 'POST', headers: { 'content-type': 'application/json' }, data: { provider, account } })).data.result
+  const grant = (provider: string, account: string) => grantThroughChooser(sb.url, provider, account)
+  const post = (data: Record<string, unknown>) =>
+    request<{ result?: unknown; message?: string }>({ url: `${sb.url}/oauth-provider/grant`, method: 'POST', headers: { 'content-type': 'application/json' }, data })
+  const ticketOf = async (provider: string, nonce: string) => {
+    const page = await request<string>({ url: `${sb.url}/oauth-provider/authorize?provider=${provider}&state=${nonce}&origin=${encodeURIComponent(sb.url)}`, responseType: 'text' })
+    return /ticket = "([0-9a-f]+)"/.exec(page.data)![1]
+  }
+  const BOUND_WX = { openId: 'WXOPEN0001BOUND', unionId: 'UID_WX_0001_BOUND', type: 2 }
 
   it('the chooser lists the identities of one provider and a way out, for this origin only', async () => {
     const page = await request<string>({ url: `${sb.url}/oauth-provider/authorize?provider=weixin&state=s1&origin=${encodeURIComponent(sb.url)}`, responseType: 'text' })
@@ -75,13 +81,26 @@ describe('outside-account provider', () => {
     expect(page.data).toContain('路人')
     expect(page.data).not.toContain('钢市老周')
     expect(page.data).toContain('取消')
-    const other = await request({ url: `${sb.url}/oauth-provider/authorize?provider=weixin&state=s1&origin=${encodeURIComponent('https://evil.example')}` })
-    expect(other.statusCode).toBe(400)
+    // the app's origin is the sandbox's own, whatever Host the request names
+    for (const origin of ['https://evil.example', 'http://evil.example', `http://127.0.0.1:${sb.port + 1}`]) {
+      const other = await sb.app.inject({ url: `/oauth-provider/authorize?provider=weixin&state=s1&origin=${encodeURIComponent(origin)}`, headers: { host: new URL(origin).host } })
+      expect(other.statusCode, origin).toBe(400)
+    }
+  })
+
+  it('grants only through a chooser, once, for the nonce it was shown for', async () => {
+    const ticket = await ticketOf('weixin', 'n1')
+    const asked = { provider: 'weixin', account: 'WXOPEN0001BOUND' }
+    for (const wrong of [{}, { state: 'n1' }, { state: 'n2', ticket }, { state: 'n1', ticket: ticket.replace(/.$/, (c) => (c === '0' ? '1' : '0')) }, { state: 'n1', ticket, provider: 'qq' }]) {
+      expect((await post({ ...asked, ...wrong })).statusCode, JSON.stringify(wrong)).toBe(403)
+    }
+    expect(await cmd('user.isBindThird', BOUND_WX)).toMatchObject({ status: 'false' })
+    expect((await post({ ...asked, state: 'n1', ticket })).data.result).toMatchObject({ openid: 'WXOPEN0001BOUND' })
+    expect((await post({ ...asked, state: 'n1', ticket })).statusCode).toBe(403)
   })
 
   it('signs in only what it granted', async () => {
-    const ids = { openId: 'WXOPEN0001BOUND', unionId: 'UID_WX_0001_BOUND', type: 2 }
-    expect(await cmd('user.isBindThird', ids)).toMatchObject({ status: 'false' })
+    expect(await cmd('user.isBindThird', BOUND_WX)).toMatchObject({ status: 'false' })
     const r = await grant('weixin', 'WXOPEN0001BOUND')
     expect(r).toEqual({ openid: 'WXOPEN0001BOUND', unionid: 'UID_WX_0001_BOUND', access_token: expect.any(String) })
     expect((await cmd('user.isBindThird', { openId: r.openid, unionId: r.unionid, type: 2 })).data).toMatchObject({ status: 1, token: expect.any(String) })

@@ -3,7 +3,7 @@
 // distance they were sent for.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { request } from '@/platform/http'
-import { startSandbox, type RunningSandbox } from '../helpers/sandbox'
+import { grantThroughChooser, startSandbox, type RunningSandbox } from '../helpers/sandbox'
 import { markSliderPassed } from '../../sandbox/gateway/commands/smsCode'
 
 let sb: RunningSandbox
@@ -45,7 +45,7 @@ describe('SMS codes of the login roads', () => {
   })
 
   it('a binding needs the slider of its own account kind, then binds', async () => {
-    await request({ url: `${sb.url}/oauth-provider/grant`, method: 'POST', headers: { 'content-type': 'application/json' }, data: { provider: 'qq', account: 'QQOPEN0002FREE' } })
+    await grantThroughChooser(sb.url, 'qq', 'QQOPEN0002FREE')
     markSliderPassed(sb.state, MOBILE, 5, 30)
     await cmd('user.sendSixSmsCode', { mobile: MOBILE, smsType: 5, slidingDistance: 30 })
     const bind = { mobile: MOBILE, slidingDistance: 30, type: 1, openId: 'QQOPEN0002FREE', unionId: 'UID_QQ_0002_FREE' }
@@ -54,5 +54,25 @@ describe('SMS codes of the login roads', () => {
     markSliderPassed(sb.state, MOBILE, 4, 30)
     await cmd('user.sendSixSmsCode', { mobile: MOBILE, smsType: 4, slidingDistance: 30 })
     expect(await cmd('user.bindThirdLogin', { ...bind, code: await sb.control.sms(MOBILE) })).toMatchObject({ status: 'true', data: { userId: 'u1001' } })
+  })
+})
+
+describe('codes told to the one who started the sandbox', () => {
+  it('each send is reported once, with the code that stands', async () => {
+    const heard: Array<[string, string]> = []
+    const own = await startSandbox({ onSms: (mobile, code) => heard.push([mobile, code]) })
+    try {
+      // a phone change replaces the six digits just drawn with four
+      await request({ url: `${own.url}/velmora/assistant_spi`, method: 'POST', headers: { 'content-type': 'application/json' }, data: { cmd: 'user.sendSms', mobile: MOBILE, smsType: 7 } })
+      const code = await own.control.sms(MOBILE)
+      expect(code).toMatch(/^\d{4}$/)
+      await expect.poll(() => heard).toEqual([[MOBILE, code]])
+      await own.control.reset()
+      await request({ url: `${own.url}/velmora/assistant_spi`, method: 'POST', headers: { 'content-type': 'application/json' }, data: { cmd: 'user.sendSms', mobile: '13800000002' } })
+      await expect.poll(() => heard.length).toBe(2)
+      expect(heard[1]).toEqual(['13800000002', await own.control.sms('13800000002')])
+    } finally {
+      await own.close()
+    }
   })
 })

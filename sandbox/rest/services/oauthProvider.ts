@@ -1,10 +1,12 @@
 // The fake outside-account provider that plays QQ, WeChat and Apple in the browser. The app opens
-// /oauth-provider/authorize in a frame; the page lists the provider's test identities and "取消";
-// a choice is granted by POST /oauth-provider/grant and posted back to the app's origin only.
+// /oauth-provider/authorize in a frame with its nonce; the page lists the provider's test
+// identities and "取消". The page carries a one-time ticket for that nonce: a choice is granted by
+// POST /oauth-provider/grant with the ticket, and posted back to a registered app origin only.
 // The gateway's outside-account commands accept only what this provider has granted.
 import type { FastifyInstance } from 'fastify'
+import { randomBytes } from 'node:crypto'
 import { fail, type CommandContext, type CommandHandler } from '../../gateway/registry'
-import { areaState, type SandboxState } from '../../state'
+import { areaState, ownHosts, type SandboxState } from '../../state'
 import { outsideAccounts, type OutsideAccount, type OutsideKind } from '../../seed/outsideAccounts'
 
 const KIND_BY_PROVIDER: Record<string, OutsideKind> = { qq: 'qq', weixin: 'wechat', apple: 'apple' }
@@ -15,10 +17,21 @@ const KIND_BY_TYPE: Record<string, OutsideKind> = { '1': 'qq', '2': 'wechat', '4
 export interface Grant {
   kind: OutsideKind
   account: OutsideAccount
+  /** The app's nonce of the request that granted it. */
+  nonce: string
   time: number
 }
 
-const grants = (state: SandboxState) => areaState(state, 'oauthProvider', () => ({ list: [] as Grant[] }))
+/** A chooser shown for one request: its grant may be given once. */
+interface Ticket {
+  kind: OutsideKind
+  nonce: string
+  time: number
+}
+
+const TICKET_LIFETIME_MS = 10 * 60 * 1000
+
+const grants = (state: SandboxState) => areaState(state, 'oauthProvider', () => ({ list: [] as Grant[], tickets: new Map<string, Ticket>() }))
 
 /** What a login hands the app: QQ leaves the union id to the open platform's lookup. */
 export function loginResult(a: OutsideAccount): Record<string, string> {
@@ -61,19 +74,15 @@ export function requireGrant(handler: CommandHandler | undefined): CommandHandle
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 const js = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
 
-/** Only the app on this sandbox (or on loopback) may receive what the provider grants. */
-function allowedOrigin(origin: string, host: string | undefined): boolean {
-  try {
-    const u = new URL(origin)
-    if (u.origin !== origin) return false
-    if (host && u.host === host) return true
-    return u.protocol === 'http:' && (u.hostname === 'localhost' || /^127(?:\.\d{1,3}){3}$/.test(u.hostname))
-  } catch {
-    return false
-  }
+/**
+ * Only the app may receive what the provider grants: the sandbox's own origin, or one it was
+ * started with (a dev server in front of it). The request's Host header has no say.
+ */
+export function registeredOrigin(state: SandboxState, origin: string): boolean {
+  const own = ownHosts(state.config).map((h) => `http://${h}`)
+  return own.includes(origin) || (state.config.appOrigins ?? []).includes(origin)
 }
-
-function chooser(kind: OutsideKind, provider: string, stateParam: string, origin: string, users: SandboxState['users']): string {
+function chooser(kind: OutsideKind, provider: string, stateParam: string, ticket: string, origin: string, users: SandboxState['users']): string {
   const rows = outsideAccounts
     .filter((a) => a.kind === kind)
     .map((a) => {
@@ -100,12 +109,12 @@ small{margin-top:3px;color:#999;font-size:12px}
 <div class="list">${rows}</div>
 <button class="cancel" id="cancel">取消</button>
 <script>
-const provider = ${js(provider)}, state = ${js(stateParam)}, origin = ${js(origin)};
+const provider = ${js(provider)}, state = ${js(stateParam)}, ticket = ${js(ticket)}, origin = ${js(origin)};
 const send = (m) => parent.postMessage(Object.assign({ type: 'oauth-result', state }, m), origin);
 document.getElementById('cancel').onclick = () => send({ cancelled: true });
 for (const b of document.querySelectorAll('.who')) b.onclick = async () => {
   try {
-    const res = await fetch('grant', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, account: b.dataset.id }) });
+    const res = await fetch('grant', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, state, ticket, account: b.dataset.id }) });
     const body = await res.json();
     if (!res.ok || !body.result) return send({ error: body.message || '授权失败' });
     send({ result: body.result });
@@ -116,19 +125,32 @@ for (const b of document.querySelectorAll('.who')) b.onclick = async () => {
 
 export function register(app: FastifyInstance, state: SandboxState): void {
   app.get('/oauth-provider/authorize', async (req, reply) => {
-    const { provider = '', state: stateParam = '', origin = '' } = req.query as Record<string, string | undefined>
+    const { provider = '', state: nonce = '', origin = '' } = req.query as Record<string, string | undefined>
     const kind = KIND_BY_PROVIDER[provider]
-    if (!kind || !stateParam) return reply.code(400).type('text/plain; charset=utf-8').send('unknown provider or missing state')
-    if (!allowedOrigin(origin, req.headers.host)) return reply.code(400).type('text/plain; charset=utf-8').send('origin not registered with this provider')
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(chooser(kind, provider, stateParam, origin, state.users))
+    if (!kind || !nonce) return reply.code(400).type('text/plain; charset=utf-8').send('unknown provider or missing state')
+    if (!registeredOrigin(state, origin)) return reply.code(400).type('text/plain; charset=utf-8').send('origin not registered with this provider')
+    const { tickets } = grants(state)
+    for (const [key, t] of tickets) if (Date.now() - t.time > TICKET_LIFETIME_MS) tickets.delete(key)
+    const ticket = randomBytes(16).toString('hex')
+    tickets.set(ticket, { kind, nonce, time: Date.now() })
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(chooser(kind, provider, nonce, ticket, origin, state.users))
   })
 
+  // Only the chooser knows its ticket: a grant asked for without one, with another request's
+  // nonce, or a second time, grants nothing.
   app.post('/oauth-provider/grant', async (req, reply) => {
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
     const kind = KIND_BY_PROVIDER[String(body.provider ?? '')]
+    const area = grants(state)
+    const key = typeof body.ticket === 'string' ? body.ticket : ''
+    const ticket = area.tickets.get(key)
+    if (!ticket || ticket.kind !== kind || ticket.nonce !== body.state || Date.now() - ticket.time > TICKET_LIFETIME_MS) {
+      return reply.code(403).send({ message: '授权请求无效，请重新发起登录' })
+    }
     const account = outsideAccounts.find((a) => a.kind === kind && a.openId === body.account)
-    if (!kind || !account) return reply.code(400).send({ message: '未知的测试身份' })
-    grants(state).list.push({ kind, account, time: Date.now() })
+    if (!account) return reply.code(400).send({ message: '未知的测试身份' })
+    area.tickets.delete(key)
+    area.list.push({ kind, account, nonce: ticket.nonce, time: Date.now() })
     return { result: loginResult(account) }
   })
 }
