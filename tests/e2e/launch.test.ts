@@ -21,7 +21,7 @@ async function open(...args: Parameters<ReturnType<typeof e2e>['open']>) {
 interface AppGlobal {
   __app: {
     runtime: { currentPages(): Array<{ path: string; query: Record<string, string> }> }
-    device: { emitNetworkStatus(s: { isConnected: boolean }): void }
+    device: { emitNetworkStatus(s: { isConnected: boolean }): void; deliverNewIntent(facts: { launcher: string; args: string }): void }
   }
 }
 const stack = (page: Page) => page.evaluate(() => (globalThis as unknown as AppGlobal).__app.runtime.currentPages().map((p) => ({ path: p.path, query: p.query })))
@@ -60,6 +60,16 @@ describe('launch', () => {
     await e2e().sb.control.push({ kind: 'click', payload: { url: 'zuradezavazizivore://setting/home' } })
     await waitTop(page, 'pages/Setting/index')
     expect((await stack(page)).map((p) => p.path)).toEqual(['pages/Home/Index', 'pages/Setting/index'])
+  })
+
+  it('a link that brings the running app back opens its page once, and back leaves it', async () => {
+    const { page } = await open(undefined, { signedIn: 'buyer' })
+    await waitTop(page, 'pages/Home/Index')
+    await page.evaluate(() => (globalThis as unknown as AppGlobal).__app.device.deliverNewIntent({ launcher: 'scheme', args: 'zuradezavazizivore://myaccount/security' }))
+    await waitTop(page, 'pages/Setting/accountSecurity/index')
+    await page.locator('.page-frame[data-top="true"]').getByTestId('title-back').click()
+    await waitTop(page, 'pages/Home/Index')
+    expect((await stack(page)).map((p) => p.path)).toEqual(['pages/Home/Index'])
   })
 
   it('tells the user when the network is gone', async () => {

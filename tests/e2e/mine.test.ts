@@ -171,12 +171,12 @@ describe('Mine tab', () => {
     await top(auditing.page).getByTestId('mine-supply').locator('[data-entry="0"]').click()
     await waitTop(auditing.page, 'pages/Home/checkLoginWebview')
     const origin = e2e().sb.url
-    expect((await topPage(auditing.page)).rawQuery).toBe(`url=${origin}/web/a/#/sx?type=2`)
+    expect((await topPage(auditing.page)).rawQuery).toBe(`url=${encodeURIComponent(`${origin}/web/a/#/sx?type=2`)}`)
 
     const none = await openMine({ signedIn: 'buyer' }, () => status({ cxfIsOpen: false, cxfIsAuditing: false, jbdIsOpen: true }), '周明远')
     await top(none.page).getByTestId('mine-supply').locator('[data-entry="0"]').click()
     await waitTop(none.page, 'pages/Home/checkLoginWebview')
-    expect((await topPage(none.page)).rawQuery).toBe(`url=${origin}/web/a/#/sx?type=1`)
+    expect((await topPage(none.page)).rawQuery).toBe(`url=${encodeURIComponent(`${origin}/web/a/#/sx?type=1`)}`)
 
     // "锦泊贷" while it is open: nothing happens.
     const jbd = await openMine({ signedIn: 'buyer' }, () => status({ cxfIsOpen: false, cxfIsAuditing: false, jbdIsOpen: true }), '周明远')
@@ -220,6 +220,18 @@ describe('Mine tab', () => {
     // The refused record skips the background steps.
     expect(await control().log({ cmd: 'sellMember.index' })).toEqual([])
     await expect(top(page).getByTestId('mine-members').isVisible()).resolves.toBe(true)
+  })
+
+  it('while a slow user record is on its way the header shows no real-name tag and no empty labels', async () => {
+    const { page } = await openMine({ signedIn: 'buyer' }, () => control().fault({ cmd: 'user.userInfo', kind: 'latency', ms: 1500, times: 1 }))
+    const header = top(page).locator('.mine__header')
+    await expect.poll(async () => (await control().log({ cmd: 'user.userInfo' })).length).toBe(1)
+    await expect(header.innerText()).resolves.not.toMatch(/已驳回|手机号/)
+    await expect(header.getByTestId('mine-realname').count()).resolves.toBe(0)
+    await e2e().shot(page, 'mine-user-record-on-its-way')
+    await header.getByTestId('mine-name').filter({ hasText: '周明远' }).waitFor()
+    await expect(header.getByTestId('mine-realname').innerText()).resolves.toBe('已实名')
+    await expect(header.getByTestId('mine-phone').innerText()).resolves.toBe('手机号：138 0000 0001')
   })
 
   it('signed out: "登录/注册" and no member card; after the login the tab shows the user', async () => {

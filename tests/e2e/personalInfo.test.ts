@@ -90,6 +90,12 @@ describe('personal info', () => {
     // back lands on the settings page, though the Mine tab opened this one
     await top(page).getByTestId('title-back').click()
     await waitTop(page, 'pages/Setting/index')
+
+    // and the Mine tab's header greets the user by the new name
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, 'pages/Home/Mine')
+    await top(page).getByTestId('mine-name').filter({ hasText: '周明轩' }).waitFor()
+    await e2e().shot(page, `personal-mine-new-name-${platform}`)
   })
 
   it('a large picture is compressed to a JPEG of at most 1600 pixels a side before it is uploaded', async () => {

@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { merchantStatus, merchantStatusApply, type MerchantInfo } from '@/store/merchantDecisions'
-import {
+
+vi.mock('@/util/commonUtils', () => ({ getApplyList: vi.fn(async () => undefined) }))
+vi.mock('@/api/financeStatusApi', () => ({ jinrongInfo: vi.fn() }))
+
+const { getApplyList } = await import('@/util/commonUtils')
+const { jinrongInfo } = await import('@/api/financeStatusApi')
+const {
   applicationState,
-  applyLookupResult,
+  createActionRunner,
+  entryAction,
   handleLock,
   memberRealName,
   realNameTag,
@@ -13,9 +20,11 @@ import {
   toResourceList,
   userRealName,
   xqHandleUnReal,
-  type Action,
-  type MineUser,
-} from '@/pages/Home/mineEntries'
+} = await import('@/pages/Home/mineEntries')
+type Action = import('@/pages/Home/mineEntries').Action
+type MineUser = import('@/pages/Home/mineEntries').MineUser
+type EntryContext = import('@/pages/Home/mineEntries').EntryContext
+type RunnerState = import('@/pages/Home/mineEntries').RunnerState
 
 const user = (o: MineUser = {}): MineUser => ({ memberId: 2001, memberName: '江宁恒泰建材有限公司', adminName: '王海', adminMobile: '13900000009', ...o })
 const FORM4 = '/pages/AddMemberPages/AddMemberIndex?applyType=4&companyName=%22%E6%B1%9F%E5%AE%81%E6%81%92%E6%B3%B0%E5%BB%BA%E6%9D%90%E6%9C%89%E9%99%90%E5%85%AC%E5%8F%B8%22'
@@ -45,6 +54,10 @@ function describeAction(a: Action): string {
       return `ask finance status ${a.entry}`
     case 'sequence':
       return a.steps.map(describeAction).join(' + ')
+    case 'modeSwitch':
+      return 'mode switch'
+    case 'adminDialog':
+      return `administrator ${a.name} ${a.mobile}`
   }
 }
 
@@ -75,21 +88,6 @@ describe('member real-name and the latest application', () => {
     [{}, false, 'lookup 4'],
   ])('%j with pending %j: %s', (o, pending, want) => {
     expect(describeAction(memberRealName(user(o), pending))).toBe(want)
-  })
-
-  it.each<[unknown, string, unknown]>([
-    [{ data: { applyList: [{ id: 77, applyType: 4, applyStatus: 3 }] } }, 'open /pages/Verification/index?applyId=77', 77],
-    [{ data: { applyList: [{ id: 78, applyType: 4, applyStatus: '4' }, { id: 1 }] } }, 'open /pages/AddMemberPages/Particulars?applyType=4&applyId=78&applyStatus=4', 78],
-    [{ data: { applyList: [{ id: 'a&b', applyType: 4, applyStatus: 9 }] } }, 'open /pages/AddMemberPages/Particulars?applyType=4&applyId=a%26b&applyStatus=9', 'a&b'],
-    [{ data: { applyList: [] } }, `open ${FORM4}`, undefined],
-    [{ data: {} }, `open ${FORM4}`, undefined],
-    [{ status: 'false', error: '', data: null }, 'nothing', undefined],
-    [{ status: 'false' }, 'nothing', undefined],
-    [undefined, 'nothing', undefined],
-  ])('reply %j: %s', (reply, want, applyId) => {
-    const r = applyLookupResult(reply as never, 4, user())
-    expect(describeAction(r.action)).toBe(want)
-    expect(r.applyId).toBe(applyId)
   })
 
   it('the lock and unreal-member dialogs lead to the member real-name road', () => {
@@ -172,6 +170,7 @@ describe('resource and merchant entries', () => {
 
 describe('supply-chain entries', () => {
   const W = 'https://web.example'
+  const e = encodeURIComponent
   it('"澄溪付配送" opens its page with no request; the others ask first', () => {
     expect(describeAction(toCxf(1))).toBe('open /pages/SupplychainIndex/Transfer')
     expect([0, 2, 3].map((e) => describeAction(toCxf(e as 0 | 2 | 3)))).toEqual(['ask finance status 0', 'ask finance status 2', 'ask finance status 3'])
@@ -179,18 +178,111 @@ describe('supply-chain entries', () => {
 
   it.each<[0 | 2 | 3, unknown, string]>([
     [0, { cxfIsOpen: true, cxfIsAuditing: true }, 'open /pages/cxfDetail/index?memberId=2001'],
-    [0, { cxfIsOpen: false, cxfIsAuditing: true }, `open /pages/Home/checkLoginWebview?url=${W}/a/#/sx?type=2`],
-    [0, { cxfIsOpen: false, cxfIsAuditing: false }, `open /pages/Home/checkLoginWebview?url=${W}/a/#/sx?type=1`],
-    [0, {}, `open /pages/Home/checkLoginWebview?url=${W}/a/#/sx?type=1`],
+    [0, { cxfIsOpen: false, cxfIsAuditing: true }, `open /pages/Home/checkLoginWebview?url=${e(W + '/a/#/sx?type=2')}`],
+    [0, { cxfIsOpen: false, cxfIsAuditing: false }, `open /pages/Home/checkLoginWebview?url=${e(W + '/a/#/sx?type=1')}`],
+    [0, {}, `open /pages/Home/checkLoginWebview?url=${e(W + '/a/#/sx?type=1')}`],
     [2, { hlgIsOpen: true }, 'open /pages/Home/PurchaseDetail'],
-    [2, { hlgIsOpen: false, hlgIsAuditing: true }, `open /pages/Home/checkLoginWebview?url=${W}/a/#/hlg?type=2`],
-    [2, { hlgIsOpen: false, hlgIsAuditing: false }, `open /pages/Home/checkLoginWebview?url=${W}/a/#/hlg?type=1`],
+    [2, { hlgIsOpen: false, hlgIsAuditing: true }, `open /pages/Home/checkLoginWebview?url=${e(W + '/a/#/hlg?type=2')}`],
+    [2, { hlgIsOpen: false, hlgIsAuditing: false }, `open /pages/Home/checkLoginWebview?url=${e(W + '/a/#/hlg?type=1')}`],
     [3, { jbdIsOpen: true, jbdIsAuditing: true }, 'nothing'],
-    [3, { jbdIsOpen: false, jbdIsAuditing: true }, `open /pages/Home/checkLoginWebview?url=${W}/a/#/jbd?type=2`],
-    [3, { jbdIsOpen: false }, `open /pages/Home/checkLoginWebview?url=${W}/a/#/jbd?type=1`],
+    [3, { jbdIsOpen: false, jbdIsAuditing: true }, `open /pages/Home/checkLoginWebview?url=${e(W + '/a/#/jbd?type=2')}`],
+    [3, { jbdIsOpen: false }, `open /pages/Home/checkLoginWebview?url=${e(W + '/a/#/jbd?type=1')}`],
     [0, null, 'nothing'],
     [2, undefined, 'nothing'],
   ])('entry %i with %j: %s', (entry, data, want) => {
     expect(describeAction(supplyChainAfterStatus(entry, data as never, user(), W))).toBe(want)
+  })
+})
+
+describe('card items', () => {
+  const bases = { mall: 'https://mall.example', web: 'https://web.example' }
+  const ctx = (o: Partial<EntryContext> = {}): EntryContext => ({ info: user(), isBuyer: 1, merchantInfo: {}, merchantStatus: 0, bases, ...o })
+  const e = encodeURIComponent
+  it.each<[Parameters<typeof entryAction>[0], string, Partial<EntryContext>, string]>([
+    ['trade', 'invoice', {}, 'open /pages/Invoice/Index'],
+    ['trade', 'myDelivery', {}, 'open /pages/buyer/myDelivery/index'],
+    ['trade', 'applyDelivery', {}, 'open /pages/buyer/batchDelivery/index'],
+    ['trade', 'intention', {}, `open /pages/Home/checkLoginWebview?url=${e(bases.mall + '/mall/member/buyer/intention-order')}`],
+    ['shop', 'intention', { isBuyer: 0 }, `open /pages/Home/checkLoginWebview?url=${e(bases.mall + '/mall/member/seller/intention-order')}`],
+    ['shop', 'shops', {}, 'open /pages/ShopPages/ShopList'],
+    ['shop', 'resources', { merchantInfo: { memberFlag: 1 } }, 'open /pages/seller/resourceList/index'],
+    ['shop', 'contract', { merchantInfo: { memberStatus: 3 } }, 'toast 商家账号未开通 2000'],
+    ['common', 'mode', {}, 'mode switch'],
+    ['common', 'integral', {}, 'open /pages/Integral/Index'],
+    ['common', 'contact', {}, 'open /pages/ContactWe/index'],
+    ['common', 'admin', {}, 'administrator 王海 13900000009'],
+    ['common', 'admin', { info: user({ adminName: '' }) }, 'open /pages/SelectAdmin/index'],
+    ['common', 'tools', {}, `open /pages/Home/ScanWebview?url=${e(bases.web + '/app/tools/index4.5.html')}&share=0&close=0`],
+    ['orders', '0', {}, 'open /pages/MyOrder/Index?TabCur=0'],
+    ['orders', '4', { isBuyer: 0 }, 'open /pages/SellerMyOrder/Index?TabCur=4'],
+    ['supply', '1', {}, 'open /pages/SupplychainIndex/Transfer'],
+    ['supply', '3', {}, 'ask finance status 3'],
+    ['supply', '9', {}, 'nothing'],
+    ['common', 'unknown', {}, 'nothing'],
+  ])('%s / %s %j: %s', (card, key, o, want) => {
+    expect(describeAction(entryAction(card, key, ctx(o)))).toBe(want)
+  })
+})
+
+describe('carrying out actions', () => {
+  function runner(state: Partial<RunnerState> = {}, confirm = true) {
+    const done: string[] = []
+    const now = { info: user(), memberFlag: '', merchantInfo: {}, merchantStatusApply: null, hotline: '400', webBase: 'https://web.example', ...state } as RunnerState
+    const run = createActionRunner({
+      open: (url) => done.push(`open ${url}`),
+      toast: (text) => done.push(`toast ${text}`),
+      dialog: async (a) => {
+        done.push(`dialog ${a.content}`)
+        return confirm
+      },
+      modeSwitch: () => done.push('mode switch'),
+      adminDialog: (name) => done.push(`administrator ${name}`),
+      now: () => now,
+    })
+    return { run, done, now }
+  }
+
+  beforeEach(() => vi.clearAllMocks())
+
+  it('a confirmed dialog leads on, decided on the state of that moment; cancel goes nowhere', async () => {
+    const a = runner({ info: user({ memberAuthStatus: 0 }) })
+    await a.run(handleLock())
+    expect(a.done).toEqual(['dialog 会员已锁定，请先通过会员实名解锁会员！', `open ${FORM4}`])
+    const b = runner({}, false)
+    await b.run(toResourceList({}))
+    expect(b.done).toEqual(['dialog 入驻商家,即可发布商品,挂牌销售了！'])
+  })
+
+  it('the latest application is looked up through getApplyList, once at a time', async () => {
+    let answer!: () => void
+    vi.mocked(getApplyList).mockImplementationOnce(() => new Promise<void>((r) => (answer = r)))
+    const { run } = runner({ info: user({ memberAuthStatus: 1 }) })
+    const first = run({ kind: 'memberRealName' })
+    await run({ kind: 'memberRealName' })
+    answer()
+    await first
+    expect(vi.mocked(getApplyList).mock.calls).toEqual([[4]])
+    await run({ kind: 'applyLookup', type: 2 })
+    expect(vi.mocked(getApplyList).mock.calls).toEqual([[4], [2]])
+  })
+
+  it('a financing state opens its page; a failed request opens nothing and lets the entry be tapped again', async () => {
+    vi.mocked(jinrongInfo).mockRejectedValueOnce(new Error('timeout')).mockResolvedValueOnce({ cxfIsOpen: true } as never)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { run, done } = runner()
+    await run(toCxf(0))
+    await run(toCxf(0))
+    expect(vi.mocked(jinrongInfo).mock.calls).toEqual([[2001], [2001]])
+    expect(done).toEqual(['open /pages/cxfDetail/index?memberId=2001'])
+    expect(warn.mock.calls).toEqual([['mine:', 'timeout']])
+    warn.mockRestore()
+  })
+
+  it('a sequence carries out every step; the mode switch and the administrator go to the page', async () => {
+    const { run, done } = runner({ merchantInfo: { masterFlag: 1, masterAuthFlag: 1, authStatus: 1, userAuthStatus: 1, applyMemberStatus: 0, memberFlag: 1 }, merchantStatusApply: 1 })
+    await run({ kind: 'merchantEntry' })
+    await run({ kind: 'modeSwitch' })
+    await run({ kind: 'adminDialog', name: '王海', mobile: '1' })
+    expect(done).toEqual(['dialog 您的公司已经入驻商家平台，不能重复申请入驻！', 'open /pages/apply/agreement/agreement', 'mode switch', 'administrator 王海'])
   })
 })

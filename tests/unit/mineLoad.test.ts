@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, getStorage } from '@/platform/storage'
 import { buyerCounts, fallbackInfo, memberRows, readInfo, rowArrowUrl, rowTag, sellerFigures, signInText, tabBadgeText, webEntryUrl, type MemberRow } from '@/pages/Home/mineData'
 import { createMineLoader, type MineCalls, type MineState } from '@/pages/Home/mineLoad'
@@ -83,12 +83,17 @@ describe('Mine tab tables', () => {
     expect(signInText(reply)).toBe(want)
   })
 
-  it('web entries put the web address into the query as it is', () => {
-    const bases = { mall: 'https://m.example', web: 'https://w.example' }
-    expect(webEntryUrl('intention', 1, bases)).toBe('/pages/Home/checkLoginWebview?url=https://m.example/mall/member/buyer/intention-order')
-    expect(webEntryUrl('intention', 0, bases)).toBe('/pages/Home/checkLoginWebview?url=https://m.example/mall/member/seller/intention-order')
-    expect(webEntryUrl('invite', 1, bases)).toBe('/pages/Home/ScanWebview?url=https://w.example/a/#/about/inviting&share=1&close=0')
-    expect(webEntryUrl('tools', 1, bases)).toBe('/pages/Home/ScanWebview?url=https://w.example/app/tools/index4.5.html&share=0&close=0')
+  it('web entries hand the in-app browser its address encoded once', () => {
+    // A base address with a query of its own must not lose what follows its "&".
+    const bases = { mall: 'https://m.example/shop?a=1&b=2', web: 'https://w.example' }
+    const e = encodeURIComponent
+    expect(webEntryUrl('intention', 1, bases)).toBe(`/pages/Home/checkLoginWebview?url=${e(bases.mall + '/mall/member/buyer/intention-order')}`)
+    expect(webEntryUrl('intention', 0, bases)).toBe(`/pages/Home/checkLoginWebview?url=${e(bases.mall + '/mall/member/seller/intention-order')}`)
+    expect(webEntryUrl('purchase', 1, bases)).toBe(`/pages/Home/checkLoginWebview?url=${e(bases.mall + '/mall/member/buyer/my-purchase')}`)
+    expect(webEntryUrl('quoted', 0, bases)).toBe(`/pages/Home/checkLoginWebview?url=${e(bases.mall + '/mall/member/seller/my-quoted')}`)
+    expect(webEntryUrl('invite', 1, bases)).toBe(`/pages/Home/ScanWebview?url=${e('https://w.example/a/#/about/inviting')}&share=1&close=0`)
+    expect(webEntryUrl('stations', 1, bases)).toBe(`/pages/Home/ScanWebview?url=${e('https://w.example/a/#/about/contact')}&share=1&close=0`)
+    expect(webEntryUrl('tools', 1, bases)).toBe(`/pages/Home/ScanWebview?url=${e('https://w.example/app/tools/index4.5.html')}&share=0&close=0`)
   })
 })
 
@@ -114,7 +119,7 @@ describe('the load', () => {
   const figures = (n: number) => ({ status: 'true', data: { orderCount: { acceptCount: n, payCount: n, deliveryCount: n, successCount: n }, balance: `${n}.00` } })
   const list = { defaultMemberId: 1, member: [{ id: 1, companyName: 'A', memberAuthStatus: 1, mastered: 1 }, { id: 2, companyName: 'B', memberAuthStatus: 0, mastered: 0 }], recentMemberApply: [] }
 
-  function setup(over: Partial<MineCalls> = {}) {
+  function setup(over: Partial<MineCalls> = {}, session: { token: string | false } = { token: 'tok-buyer-0001' }) {
     const state: MineState = { isBuyer: 1, info: fallbackInfo(), currentId: '', membersData: [], memberFlag: '' }
     const log: string[] = []
     const calls: MineCalls = {
@@ -146,8 +151,10 @@ describe('the load', () => {
       commitMerchant: (d: unknown) => effects.merchant.push(d),
       toasts: [] as string[],
       signedInToday: (t: string) => effects.toasts.push(t),
+      session: () => session.token,
+      signedOut: vi.fn(),
     }
-    return { state, log, effects, loader: createMineLoader(state, calls, effects) }
+    return { state, log, effects, session, loader: createMineLoader(state, calls, effects) }
   }
 
   it('applies every reply, writes the three keys and runs the background steps after the figures', async () => {
@@ -180,6 +187,42 @@ describe('the load', () => {
     await tick()
     expect(json('userInfo')).toEqual({ userName: '周明远', memberId: 1, dingdanCount: 3, fukuanCount: 4, tihuoCount: 3, shouhuoCount: 2, kaipiaoCount: 1, sellerInfo: figures(1).data })
     expect(log).toEqual(['check 1', 'signer'])
+  })
+
+  it('a load that meets a login expiry writes nothing and shows the signed-out tab', async () => {
+    // Only the user record answers that the login has expired; its client clears the token.
+    const session = { token: 'tok-buyer-0001' as string | false }
+    const { state, effects, loader } = setup({ userInfo: async () => ((session.token = false), undefined) }, session)
+    state.membersData = [{ id: 7, memberAuthStatus: 1 }]
+    await loader.load()
+    await tick()
+    expect(['userInfo', 'membersData', 'membersInfo'].map((k) => getStorage(k))).toEqual(['', '', ''])
+    expect(effects.merchant).toEqual([])
+    expect(state.membersData).toEqual([{ id: 7, memberAuthStatus: 1 }])
+    expect(effects.signedOut).toHaveBeenCalledTimes(1)
+    expect(effects.loading).toBe(0)
+  })
+
+  it('an expiry met by the background steps drops their replies too', async () => {
+    const session = { token: 'tok-buyer-0001' as string | false }
+    const { state, log, effects, loader } = setup({ sellMemberIndex: async () => ((session.token = false), figures(1)) }, session)
+    await loader.load()
+    await tick()
+    expect(state.info.sellerInfo).toMatchObject({ orderCount: { acceptCount: 0 } })
+    expect(json('userInfo')).not.toHaveProperty('userName')
+    expect(log).toEqual([])
+    expect(effects.signedOut).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['signed in', 'tok-buyer-0001', [['mine load:', '登录过期，请重新登录']]],
+    ['signed out', false, []],
+  ] as const)('a refused load, %s: its warnings', async (_n, token, lines) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { loader } = setup({ queryMemberList: async () => Promise.reject(new Error('登录过期，请重新登录')) }, { token })
+    await loader.load()
+    expect(warn.mock.calls).toEqual(lines)
+    warn.mockRestore()
   })
 
   it('a failed loading request applies nothing and hides the indicator', async () => {

@@ -72,7 +72,9 @@ export function userRecord(state: SandboxState, user: SeedUser) {
   const member = state.members.find((m) => m.memberId === user.defaultMemberId)
   return {
     userId: user.userId,
-    userName: changed.userName ?? user.realName,
+    // The name pages edit `name` and send the rest of the record back as it was, `userName`
+    // included: a saved name is the user's name everywhere.
+    userName: changed.name ?? changed.userName ?? user.realName,
     name: changed.name ?? user.realName,
     nickName: user.nickName,
     mobile: user.mobile,

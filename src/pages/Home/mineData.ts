@@ -2,7 +2,9 @@
 // list rows, the tab badge, the order counts, the seller figures, the daily sign-in message and the
 // addresses its entries open.
 import { isStatus } from '@/store/merchantDecisions'
-import type { MineUser } from './mineEntries'
+import { isRecord } from '@/api/reply'
+import { pageUrl, webviewUrl } from '@/util/pageUrl'
+import type { Address, MineUser } from './mineEntries'
 
 export interface SellerOrderCount {
   acceptCount: unknown
@@ -46,8 +48,12 @@ export function fallbackInfo(): MineInfo {
   return { balance: '0.00', sellerInfo: zeroSellerInfo() }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+/**
+ * Whether the record is the gateway's user record (which always names its user), rather than the
+ * fallback the tab shows, and stores, until one arrived.
+ */
+export function hasUserRecord(info: MineUser): boolean {
+  return info.userId !== undefined && info.userId !== null && info.userId !== ''
 }
 
 /** The stored `userInfo` as the tab reads it: a record always carrying `sellerInfo`. */
@@ -143,18 +149,19 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+/** A row field as a query value: server records hold texts and numbers, anything else goes in as text. */
+const q = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The row arrow: the current member's row opens the member center, application rows their
  * application; other member rows do nothing (null).
  */
-export function rowArrowUrl(row: MemberRow, currentId: unknown): string | null {
+export function rowArrowUrl(row: MemberRow, currentId: unknown): Address | null {
   if (isApplicationRow(row)) {
-    if (isStatus(row.status, 3)) return `/pages/Verification/index?applyId=${enc(row.id)}`
-    return `/pages/AddMemberPages/Particulars?applyId=${enc(row.id)}&applyType=${enc(row.type)}`
+    if (isStatus(row.status, 3)) return pageUrl('pages/Verification/index', { applyId: q(row.id) })
+    return pageUrl('pages/AddMemberPages/Particulars', { applyId: q(row.id), applyType: q(row.type) })
   }
-  if (sameId(row.id, currentId)) return `/pages/memberCenter/user/index?mastered=${enc(row.mastered)}&memberAuthStatus=${enc(row.memberAuthStatus)}&id=${enc(row.id)}`
+  if (sameId(row.id, currentId)) return pageUrl('pages/memberCenter/user/index', { mastered: q(row.mastered), memberAuthStatus: q(row.memberAuthStatus), id: q(row.id) })
   return null
 }
 
@@ -168,20 +175,23 @@ export function signInText(reply: unknown): string | null {
 
 export type WebEntry = 'intention' | 'purchase' | 'quoted' | 'tools' | 'invite' | 'stations'
 
-/** The in-app browser addresses of the cards' web entries (the web address goes in unencoded). */
-export function webEntryUrl(entry: WebEntry, isBuyer: number, bases: { mall: string; web: string }): string {
+/** The in-app browser that needs a session (the guard sends a signed-out user to the login first). */
+export const signedInWebviewUrl = (address: string) => pageUrl('pages/Home/checkLoginWebview', { url: address })
+
+/** The in-app browser addresses of the cards' web entries. */
+export function webEntryUrl(entry: WebEntry, isBuyer: number, bases: { mall: string; web: string }): Address {
   switch (entry) {
     case 'intention':
-      return `/pages/Home/checkLoginWebview?url=${bases.mall}/mall/member/${isBuyer === 1 ? 'buyer' : 'seller'}/intention-order`
+      return signedInWebviewUrl(`${bases.mall}/mall/member/${isBuyer === 1 ? 'buyer' : 'seller'}/intention-order`)
     case 'purchase':
-      return `/pages/Home/checkLoginWebview?url=${bases.mall}/mall/member/buyer/my-purchase`
+      return signedInWebviewUrl(`${bases.mall}/mall/member/buyer/my-purchase`)
     case 'quoted':
-      return `/pages/Home/checkLoginWebview?url=${bases.mall}/mall/member/seller/my-quoted`
+      return signedInWebviewUrl(`${bases.mall}/mall/member/seller/my-quoted`)
     case 'tools':
-      return `/pages/Home/ScanWebview?url=${bases.web}/app/tools/index4.5.html&share=0&close=0`
+      return webviewUrl(`${bases.web}/app/tools/index4.5.html`, { share: 0, close: 0 })
     case 'invite':
-      return `/pages/Home/ScanWebview?url=${bases.web}/a/#/about/inviting&share=1&close=0`
+      return webviewUrl(`${bases.web}/a/#/about/inviting`, { share: 1, close: 0 })
     case 'stations':
-      return `/pages/Home/ScanWebview?url=${bases.web}/a/#/about/contact&share=1&close=0`
+      return webviewUrl(`${bases.web}/a/#/about/contact`, { share: 1, close: 0 })
   }
 }

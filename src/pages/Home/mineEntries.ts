@@ -1,10 +1,19 @@
-// The Mine tab's entries that lead to different pages or messages depending on the user's real-name
-// state, the member's state and the merchant status record. Each decision returns a plain action
-// that the page carries out, so the tables can be tested without mounting anything.
+// The Mine tab's entries: what each card item leads to, and the decisions of the entries that lead
+// to different pages or messages depending on the user's real-name state, the member's state and
+// the merchant status record. Each decision returns a plain action; `createActionRunner` carries
+// actions out through the page's effects, so the tables can be tested without mounting anything.
 //
 // Status fields of server records come as numbers, decimal texts or booleans depending on the
 // endpoint, so every test compares by numeric value (`isStatus`).
 import { isStatus, type MerchantDecision, type MerchantInfo } from '@/store/merchantDecisions'
+import { errorOf } from '@/api/reply'
+import { jinrongInfo } from '@/api/financeStatusApi'
+import { getApplyList } from '@/util/commonUtils'
+import { pageUrl } from '@/util/pageUrl'
+import { signedInWebviewUrl, webEntryUrl, type WebEntry } from './mineData'
+
+/** A page address, as the page-address builder makes it. */
+export type Address = ReturnType<typeof pageUrl>
 
 /** The cached user record, as far as these decisions read it. */
 export interface MineUser {
@@ -34,10 +43,10 @@ export interface DialogAction {
 
 export type Action =
   | { kind: 'none' }
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: Address }
   | { kind: 'toast'; text: string; duration: number }
   | DialogAction
-  /** Look up the member's latest application of this type (`getApplyList`). */
+  /** Look up the member's latest application of this type and open its page (`getApplyList`). */
   | { kind: 'applyLookup'; type: number }
   /** The member real-name road, decided when it is taken. */
   | { kind: 'memberRealName' }
@@ -47,19 +56,24 @@ export type Action =
   | { kind: 'financeStatus'; entry: SupplyChainEntry }
   /** Several actions, each carried out without waiting for the previous one. */
   | { kind: 'sequence'; steps: Action[] }
+  /** The buyer/seller switch. */
+  | { kind: 'modeSwitch' }
+  /** The administrator dialog with its call. */
+  | { kind: 'adminDialog'; name: string; mobile: string }
 
 const TITLE = '提示'
 const NONE: Action = { kind: 'none' }
 
-const open = (url: string): Action => ({ kind: 'open', url })
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+const open = (url: Address): Action => ({ kind: 'open', url })
+/** A record field as a query value. */
+const q = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const CERTIFICATION = '/pages/VerifyId/Certification?fromSetting=Mine'
 const MEMBER_VERIFY = '/pages/Verification/memberVerify'
 
 /** The member application form for a type, with the current member's name as JSON text. */
-export function applicationFormUrl(type: number | string, info: MineUser): string {
-  return `/pages/AddMemberPages/AddMemberIndex?applyType=${type}&companyName=${encodeURIComponent(JSON.stringify(info.memberName ?? ''))}`
+export function applicationFormUrl(type: number | string, info: MineUser): Address {
+  return pageUrl('pages/AddMemberPages/AddMemberIndex', { applyType: type, companyName: JSON.stringify(info.memberName ?? '') })
 }
 
 /** Text of the header's real-name tag. */
@@ -103,27 +117,6 @@ export function memberRealName(info: MineUser, memberFlag: unknown): Action {
     return isPending(memberFlag) ? { kind: 'applyLookup', type: 4 } : open(applicationFormUrl(4, info))
   }
   return { kind: 'applyLookup', type: 4 }
-}
-
-/** The reply of "user.memberApplyList" as the lookup reads it. */
-export interface ApplyListReply {
-  data?: { applyList?: Array<{ id?: unknown; applyType?: unknown; applyStatus?: unknown }> | null } | null
-}
-
-/**
- * What the latest application lookup does with its reply; `applyId` is the application the page
- * remembers when one was found.
- */
-export function applyLookupResult(reply: ApplyListReply | null | undefined, type: number, info: MineUser): { action: Action; applyId?: unknown } {
-  const data = reply?.data
-  if (data === undefined || data === null || typeof data !== 'object') return { action: NONE }
-  const first = Array.isArray(data.applyList) ? data.applyList[0] : undefined
-  if (!first) return { action: open(applicationFormUrl(type, info)) }
-  if (isStatus(first.applyStatus, 3)) return { action: open(`/pages/Verification/index?applyId=${enc(first.id)}`), applyId: first.id }
-  return {
-    action: open(`/pages/AddMemberPages/Particulars?applyType=${enc(first.applyType)}&applyId=${enc(first.id)}&applyStatus=${enc(first.applyStatus)}`),
-    applyId: first.id,
-  }
 }
 
 const LOCKED = '会员已锁定，请先通过会员实名解锁会员！'
@@ -251,15 +244,14 @@ const isTrue = (v: unknown) => isStatus(v, 1)
 
 /**
  * What a supply-chain entry does once the financing state arrived. The web page learns with
- * `type` whether the member's application is under review (2) or not (1); its address goes into
- * the query unencoded, as the in-app browser takes it.
+ * `type` whether the member's application is under review (2) or not (1).
  */
 export function supplyChainAfterStatus(entry: SupplyChainEntry, data: FinanceStatus | null | undefined, info: MineUser, webBase: string): Action {
   if (!data || typeof data !== 'object') return NONE
-  const web = (product: string, auditing: unknown) => open(`/pages/Home/checkLoginWebview?url=${webBase}/a/#/${product}?type=${isTrue(auditing) ? 2 : 1}`)
+  const web = (product: string, auditing: unknown) => open(signedInWebviewUrl(`${webBase}/a/#/${product}?type=${isTrue(auditing) ? 2 : 1}`))
   switch (entry) {
     case 0:
-      return isTrue(data.cxfIsOpen) ? open(`/pages/cxfDetail/index?memberId=${enc(info.memberId)}`) : web('sx', data.cxfIsAuditing)
+      return isTrue(data.cxfIsOpen) ? open(pageUrl('pages/cxfDetail/index', { memberId: q(info.memberId) })) : web('sx', data.cxfIsAuditing)
     case 2:
       return isTrue(data.hlgIsOpen) ? open('/pages/Home/PurchaseDetail') : web('hlg', data.hlgIsAuditing)
     case 3:
@@ -267,4 +259,136 @@ export function supplyChainAfterStatus(entry: SupplyChainEntry, data: FinanceSta
     default:
       return toCxf(entry)
   }
+}
+
+/** The cards whose items the tab hands to `entryAction` by their keys. */
+export type MineCard = 'trade' | 'shop' | 'common' | 'orders' | 'supply'
+
+/** What the card entries read, as it is when an item is tapped. */
+export interface EntryContext {
+  info: MineUser
+  isBuyer: number
+  merchantInfo: MerchantInfo
+  merchantStatus: MerchantDecision
+  bases: { mall: string; web: string }
+}
+
+const WEB_ENTRIES: readonly string[] = ['intention', 'purchase', 'quoted', 'tools', 'invite', 'stations'] satisfies WebEntry[]
+const web = (key: string, ctx: EntryContext): Action => (WEB_ENTRIES.includes(key) ? open(webEntryUrl(key as WebEntry, ctx.isBuyer, ctx.bases)) : NONE)
+
+/** "我的管理员": the dialog when the user has an administrator, else the administrator choice. */
+function adminEntry(info: MineUser): Action {
+  if (!info.adminName) return open('/pages/SelectAdmin/index')
+  return { kind: 'adminDialog', name: String(info.adminName), mobile: q(info.adminMobile) }
+}
+
+/** The action of a card item, by the card and the item's key; an unknown key does nothing. */
+export function entryAction(card: MineCard, key: string, ctx: EntryContext): Action {
+  switch (card) {
+    case 'trade':
+      if (key === 'invoice') return open('/pages/Invoice/Index')
+      if (key === 'myDelivery') return open('/pages/buyer/myDelivery/index')
+      if (key === 'applyDelivery') return open('/pages/buyer/batchDelivery/index')
+      return web(key, ctx)
+    case 'shop':
+      if (key === 'shops') return open('/pages/ShopPages/ShopList')
+      if (key === 'contract') return toContract(ctx.merchantInfo, ctx.merchantStatus, ctx.info)
+      if (key === 'resources') return toResourceList(ctx.merchantInfo)
+      return web(key, ctx)
+    case 'common':
+      if (key === 'mode') return { kind: 'modeSwitch' }
+      if (key === 'integral') return open('/pages/Integral/Index')
+      if (key === 'contact') return open('/pages/ContactWe/index')
+      if (key === 'admin') return adminEntry(ctx.info)
+      return web(key, ctx)
+    case 'orders':
+      // The key is the tab of the order list ("0" from the card's title).
+      return open(ctx.isBuyer === 0 ? pageUrl('pages/SellerMyOrder/Index', { TabCur: key }) : pageUrl('pages/MyOrder/Index', { TabCur: key }))
+    case 'supply': {
+      const entry = SUPPLY_CHAIN_ENTRIES.find((e) => String(e.entry) === key)?.entry
+      return entry === undefined ? NONE : toCxf(entry)
+    }
+  }
+}
+
+/** What the actions that are decided when they are taken read. */
+export interface RunnerState {
+  info: MineUser
+  memberFlag: unknown
+  merchantInfo: MerchantInfo
+  merchantStatusApply: MerchantDecision
+  hotline: string
+  webBase: string
+}
+
+/** The page's side of carrying out actions. */
+export interface RunnerEffects {
+  open(url: Address): void
+  toast(text: string, duration: number): void
+  /** A modal dialog; resolves true when it was confirmed. */
+  dialog(a: DialogAction): Promise<boolean>
+  modeSwitch(): void
+  adminDialog(name: string, mobile: string): void
+  /** The state as it is at the moment an action is taken. */
+  now(): RunnerState
+}
+
+/**
+ * The interpreter of the tab's actions. Lookups that lead somewhere run once at a time, so a
+ * double tap does not open two pages.
+ */
+export function createActionRunner(fx: RunnerEffects): (a: Action) => Promise<void> {
+  const looking = new Set<string>()
+  async function once(key: string, fn: () => Promise<void>) {
+    if (looking.has(key)) return
+    looking.add(key)
+    try {
+      await fn()
+    } catch (e) {
+      console.warn('mine:', errorOf(e))
+    } finally {
+      looking.delete(key)
+    }
+  }
+
+  async function run(a: Action): Promise<void> {
+    switch (a.kind) {
+      case 'none':
+        return
+      case 'open':
+        fx.open(a.url)
+        return
+      case 'toast':
+        fx.toast(a.text, a.duration)
+        return
+      case 'dialog':
+        if ((await fx.dialog(a)) && a.confirm) await run(a.confirm)
+        return
+      case 'memberRealName': {
+        const s = fx.now()
+        return run(memberRealName(s.info, s.memberFlag))
+      }
+      case 'merchantEntry': {
+        const s = fx.now()
+        return run(toNext(s.merchantInfo, s.merchantStatusApply, s.info, s.hotline))
+      }
+      case 'applyLookup':
+        return once('apply', () => getApplyList(a.type))
+      case 'financeStatus':
+        return once('finance', async () => {
+          const data = await jinrongInfo(fx.now().info.memberId as string | number)
+          const s = fx.now()
+          await run(supplyChainAfterStatus(a.entry, data, s.info, s.webBase))
+        })
+      case 'sequence':
+        for (const step of a.steps) void run(step)
+        return
+      case 'modeSwitch':
+        fx.modeSwitch()
+        return
+      case 'adminDialog':
+        fx.adminDialog(a.name, a.mobile)
+    }
+  }
+  return run
 }

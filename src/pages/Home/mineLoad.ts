@@ -5,7 +5,11 @@
 // A load started while another runs (a member change) supersedes it: every reply of the older
 // load, the background ones included, is dropped, so the figures of the previous member can never
 // overwrite those of the member just chosen.
+//
+// A load that meets the end of its session (a login expiry clears the token on the way) applies
+// nothing: writing the replies that did arrive would put the signed-out account back.
 import { setStorage } from '@/platform/storage'
+import { errorOf, isRecord } from '@/api/reply'
 import { StorageKey } from '@/util/storageKeys'
 import { buyerCounts, memberRows, readInfo, sellerFigures, signInText, type MemberListData, type MemberRow, type MineInfo } from './mineData'
 
@@ -44,10 +48,10 @@ export interface MineEffects {
   commitMerchant(data: unknown): void
   /** The sign-in success toast. */
   signedInToday(text: string): void
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+  /** The stored session token, or false when signed out. */
+  session(): unknown
+  /** The session ended while a load ran: show the signed-out tab. */
+  signedOut(): void
 }
 
 const storeJson = (key: string, value: unknown) => setStorage(key, value === undefined ? '' : JSON.stringify(value))
@@ -56,31 +60,42 @@ const storeJson = (key: string, value: unknown) => setStorage(key, value === und
 const background = (p: Promise<unknown>, cb: (v: unknown) => void, fallback?: () => void) =>
   p.then(cb, (e: unknown) => {
     // The request client has already shown a transport failure; nothing else to do here.
-    console.warn('mine:', e instanceof Error ? e.message : String(e))
+    console.warn('mine:', errorOf(e))
     fallback?.()
   })
 
 export function createMineLoader(state: MineState, calls: MineCalls, effects: MineEffects) {
   let generation = 0
 
-  function signInCheck(gen: number) {
+  /**
+   * Whether replies for a request made in `session` may still be applied. A session that ended
+   * meanwhile shows the signed-out tab instead.
+   */
+  function sameSession(session: unknown): boolean {
+    const now = effects.session()
+    if (now === session) return true
+    if (!now) effects.signedOut()
+    return false
+  }
+
+  function signInCheck(gen: number, session: unknown) {
     background(calls.signer(), (reply) => {
-      if (gen !== generation) return
+      if (gen !== generation || !sameSession(session)) return
       const text = signInText(reply)
       if (text) effects.signedInToday(text)
     })
   }
 
-  function afterUser(gen: number, user: MineInfo, counts: Partial<MineInfo>) {
+  function afterUser(gen: number, session: unknown, user: MineInfo, counts: Partial<MineInfo>) {
     const apply = (reply: unknown) => {
-      if (gen !== generation) return
+      if (gen !== generation || !sameSession(session)) return
       state.info = { ...user, ...counts, sellerInfo: sellerFigures(reply) }
       storeJson(StorageKey.userInfo, state.info)
       background(calls.checkApply(user.memberId), (body) => {
-        if (gen !== generation) return
+        if (gen !== generation || !sameSession(session)) return
         if (isRecord(body)) state.memberFlag = body.existApplying
       })
-      signInCheck(gen)
+      signInCheck(gen, session)
     }
     // Without figures the fresh user record would never be shown: a failed request counts as a
     // reply without data.
@@ -90,23 +105,26 @@ export function createMineLoader(state: MineState, calls: MineCalls, effects: Mi
   /** One load; resolves when its foreground part is applied (or dropped). */
   async function load(): Promise<void> {
     const gen = ++generation
+    const session = effects.session()
     effects.showLoading()
     try {
       let replies: unknown[]
       try {
         replies = await Promise.all([calls.userInfo(), calls.queryMemberList(), calls.merchantCheckApply(), calls.orderCounts()])
       } catch (e) {
-        console.warn('mine load:', e instanceof Error ? e.message : String(e))
+        // Signed out, the member service refuses the load as expected: nothing worth a line.
+        if (session) console.warn('mine load:', errorOf(e))
+        if (gen === generation) sameSession(session)
         return
       }
-      if (gen !== generation) return
+      if (gen !== generation || !sameSession(session)) return
       const [userData, listData, merchant, counts] = replies
 
       const buyer = buyerCounts(counts)
       if (isRecord(userData)) {
         const user = readInfo(userData)
         effects.setBadge(user)
-        afterUser(gen, user, buyer ?? pickCounts(state.info))
+        afterUser(gen, session, user, buyer ?? pickCounts(state.info))
       }
       if (isRecord(listData)) {
         const data = listData as MemberListData
@@ -130,9 +148,10 @@ export function createMineLoader(state: MineState, calls: MineCalls, effects: Mi
    */
   function refreshSellerFigures(): void {
     const gen = generation
+    const session = effects.session()
     const memberId = state.info.memberId
     background(calls.sellMemberIndex(memberId), (reply) => {
-      if (gen !== generation) return
+      if (gen !== generation || !sameSession(session)) return
       state.info = { ...state.info, sellerInfo: sellerFigures(reply) }
       storeJson(StorageKey.userInfo, state.info)
     })
