@@ -8,6 +8,7 @@ import {
   showTabBarRedDot, switchTab,
 } from '@/platform/pages'
 import { pageLoader } from '@/pageComponents'
+import type { PageAddress } from '@/pageTable'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
 
 useSandbox()
@@ -23,7 +24,7 @@ const listener = defineComponent({
 })
 
 /** Mounts the app with listening pages, then opens `address` (a tab address is switched to). */
-async function show(address: string): Promise<HTMLElement> {
+async function show(address: PageAddress): Promise<HTMLElement> {
   events.length = 0
   // signed in, so pages that need a session open instead of the login page
   await mountApp({ signedIn: 'buyer' })
@@ -40,7 +41,7 @@ const button = (el: HTMLElement, i: number) => el.querySelector<HTMLElement>(`[d
 const titleText = (el: HTMLElement) => el.querySelector('[data-testid="title-text"]')?.textContent
 
 describe('title bar from the page table', () => {
-  it.each([
+  it.each<[PageAddress, string, string, string]>([
     ['/pages/Integral/Index', '赚积分', '#2f343b', '#ffffff'],
     ['/pages/Transaction/TransactionIndex', '交易流水', '#0285ed', '#ffffff'],
     ['/pages/Setting/index', '设置', '#ffffff', '#000000'],
@@ -60,7 +61,7 @@ describe('title bar from the page table', () => {
   })
 
   it('gives the natively drawn login pages a white bar without a title; the location choice draws its own', async () => {
-    for (const address of ['/pages/Login/Index', '/pages/Login/BindThird', '/pages/Login/FindPassword', '/pages/Login/newPassword']) {
+    for (const address of ['/pages/Login/Index', '/pages/Login/BindThird', '/pages/Login/FindPassword', '/pages/Login/newPassword'] as const) {
       const el = await show(address)
       expect(bar(el), address).not.toBeNull()
       expect(titleText(el), address).toBe('')

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E } from '../helpers/e2e'
+import type { PageAddress } from '@/pageTable'
 
 const e2e = useE2E()
 
@@ -57,7 +58,8 @@ describe('stack operations', () => {
   it('refuses a path outside the page table and keeps the stack when a hook cancels', async () => {
     const { page } = await e2e().open()
     const refused = await page.evaluate(() =>
-      globalThis.__app.runtime.openPage('/pages/Nowhere/index').then(
+      // Not page addresses, on purpose: the runtime refuses the first and reads the second as absolute.
+      globalThis.__app.runtime.openPage('/pages/Nowhere/index' as PageAddress).then(
         () => 'opened',
         (e: Error) => e.message,
       ),
@@ -70,7 +72,7 @@ describe('stack operations', () => {
         seen.push(`${nav.op} ${nav.url}`)
         return false
       })
-      const res = await r.openPage('pages/Setting/index?x=%41')
+      const res = await r.openPage('pages/Setting/index?x=%41' as PageAddress)
       remove()
       return { res, seen }
     })
