@@ -17,6 +17,7 @@ import { privacyPromptPending, withPrivacyPrompt } from './platform/privacy'
 import { onLaunch } from './appLaunch'
 import { emitAppShow, watchVisibility } from './platform/launch'
 import { startSandboxPushChannel } from './platform/push'
+import { errorOf } from './api/reply'
 import { appOrigin } from './platform/env'
 
 /** The raw value of ?open= on the launch address, decoded once; sandbox builds only. */
@@ -71,7 +72,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   if (target) {
     // A tab page is shown as its tab; any other page opens on top of the entry page.
     const go = isTabPage(parseAddress(target).path) ? switchTab : openPage
-    go(target).catch((e: unknown) => console.error('open on start:', e instanceof Error ? e.message : e))
+    go(target).catch((e: unknown) => console.error('open on start:', errorOf(e)))
   }
   return app
 }

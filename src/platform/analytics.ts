@@ -3,6 +3,7 @@
 // the next one; nothing here ever throws at its caller.
 import { request } from './http'
 import { getStorage, setStorage } from './storage'
+import { messageOf } from './errorMessage'
 
 export interface AnalyticsConfig {
   /** Full collector address ("…/sa?project=production"). */
@@ -126,7 +127,7 @@ export function track(event: string, properties: Record<string, unknown> = {}): 
     if (!config?.enableTrack) return
     enqueue(base('track', event, properties))
   } catch (e) {
-    console.error('analytics track:', e instanceof Error ? e.message : e)
+    console.error('analytics track:', messageOf(e))
   }
 }
 
@@ -140,7 +141,7 @@ export function login(userId: string | number): void {
     setStorage(LOGIN_KEY, id)
     enqueue({ ...base('track_signup', '$SignUp', {}), distinct_id: id, login_id: id, original_id: anonymous })
   } catch (e) {
-    console.error('analytics login:', e instanceof Error ? e.message : e)
+    console.error('analytics login:', messageOf(e))
   }
 }
 
@@ -161,7 +162,7 @@ export function flush(): Promise<void> {
     .catch((e: unknown) => {
       // Put the batch back in front; the next timed send tries again.
       queue = [...batch, ...queue].slice(-MAX_QUEUE)
-      if (config?.showLog) console.warn('[analytics] send failed:', e instanceof Error ? e.message : String(e))
+      if (config?.showLog) console.warn('[analytics] send failed:', messageOf(e))
     })
     .finally(() => {
       sending = null

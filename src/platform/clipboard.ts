@@ -1,6 +1,7 @@
 // Copying text to the clipboard. The async clipboard API needs a secure context and the page's
 // focus; older web views and plain-http sandbox pages fall back to the copy command on a hidden
 // text box.
+import { messageOf } from './errorMessage'
 
 /** Puts the text on the clipboard; rejects when neither way can copy here. */
 export async function setClipboardData(text: string): Promise<void> {
@@ -11,7 +12,7 @@ export async function setClipboardData(text: string): Promise<void> {
       return
     } catch (e) {
       // A refused permission or a missing focus: the copy command below may still work.
-      console.warn('clipboard:', e instanceof Error ? e.message : e)
+      console.warn('clipboard:', messageOf(e))
     }
   }
   if (!copyCommand(text)) throw new Error('clipboard: copying is not available here')
@@ -31,7 +32,7 @@ function copyCommand(text: string): boolean {
     box.select()
     return doc.execCommand('copy')
   } catch (e) {
-    console.warn('clipboard:', e instanceof Error ? e.message : e)
+    console.warn('clipboard:', messageOf(e))
     return false
   } finally {
     box.remove()

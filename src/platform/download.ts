@@ -2,6 +2,7 @@
 // browser the file is read with fetch and a stream reader and kept in memory under a local name
 // ("_downloads/<file>") until the page is reloaded.
 import { networkTimeout } from '@/pageTable'
+import { messageOf } from './errorMessage'
 
 /** The task's states in the order a successful download passes them. */
 export type DownloadState = 'pending' | 'connecting' | 'connected' | 'receiving' | 'finished' | 'paused' | 'failed'
@@ -88,7 +89,7 @@ export function createDownload(url: string, opts: DownloadOptions = {}): Downloa
       try {
         fn(task)
       } catch (e) {
-        console.error('download listener:', e instanceof Error ? e.message : e)
+        console.error('download listener:', messageOf(e))
       }
     }
   }

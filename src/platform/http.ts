@@ -1,6 +1,7 @@
 // HTTP requests for the request clients and pages. Replies are handed back whatever their
 // status; only a transport failure (no reply, time-out, abort) rejects, with an errMsg.
 import { networkTimeout } from '@/pageTable'
+import { messageOf } from './errorMessage'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
@@ -84,7 +85,7 @@ export function withoutAddresses(text: string): string {
 }
 
 function failureText(e: unknown): string {
-  return withoutAddresses(e instanceof Error ? e.message : String(e))
+  return withoutAddresses(messageOf(e))
 }
 
 // A body that parses as JSON is taken as JSON, whatever its content type says.

@@ -1,6 +1,7 @@
 // Pictures: choosing them from the album or the camera, compressing them, and cutting a region
 // out of one. In the browser the choice is a file input (phones offer their camera and album
 // through it) and compression and cropping draw on a canvas.
+import { messageOf } from './errorMessage'
 
 export type SizeType = 'original' | 'compressed'
 export type SourceType = 'album' | 'camera'
@@ -124,7 +125,7 @@ function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): 
       canvas.toBlob((b) => (b ? resolve(b) : reject(new MediaError('canvas:fail export'))), type, quality)
     } catch (e) {
       // A tainted canvas throws here.
-      reject(new MediaError(`canvas:fail ${e instanceof Error ? e.message : String(e)}`))
+      reject(new MediaError(`canvas:fail ${messageOf(e)}`))
     }
   })
 }

@@ -4,6 +4,7 @@
 // action sheet and drives the chosen target.
 import { actionSheet, toast } from './feedback'
 import { setClipboardData } from './clipboard'
+import { messageOf } from './errorMessage'
 
 export type ShareProvider = 'weixin' | 'sinaweibo' | 'qq'
 export type WeixinScene = 'WXSceneSession' | 'WXSceneTimeline'
@@ -47,7 +48,7 @@ export async function systemShare(content: ShareContent): Promise<ShareResult> {
     return done(true, 'share:ok')
   } catch (e) {
     if (e instanceof Error && e.name === 'AbortError') return done(false, 'share:fail cancel', true)
-    return done(false, 'share:fail ' + (e instanceof Error ? e.message : String(e)))
+    return done(false, 'share:fail ' + messageOf(e))
   }
 }
 
@@ -57,7 +58,7 @@ export async function copyShareLink(content: ShareContent): Promise<ShareResult>
     await setClipboardData(content.href)
     return done(true, 'share:ok')
   } catch (e) {
-    return done(false, 'share:fail ' + (e instanceof Error ? e.message : String(e)))
+    return done(false, 'share:fail ' + messageOf(e))
   }
 }
 

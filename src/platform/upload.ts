@@ -1,6 +1,7 @@
 // File upload with progress: one multipart POST per file. In the browser a "file path" is a blob:
 // or data: address (what the media service hands out) or a File/Blob itself.
 import { networkTimeout } from '@/pageTable'
+import { messageOf } from './errorMessage'
 
 export interface UploadResponse {
   statusCode: number
@@ -91,7 +92,7 @@ export function uploadFile(opts: UploadOptions): UploadTask {
       xhr.onabort = () => failure('uploadFile:fail abort')
       xhr.send(form)
     })
-    .catch((e: unknown) => failure(`uploadFile:fail ${e instanceof Error ? e.message : String(e)}`))
+    .catch((e: unknown) => failure(`uploadFile:fail ${messageOf(e)}`))
   return {
     onProgressUpdate: (fn) => {
       listeners.push(fn)

@@ -2,9 +2,10 @@
 // address (query included) into their fetch errors, and a query may carry a session field, so
 // addresses are cut out of the message.
 import { HttpError, withoutAddresses } from '@/platform/http'
+import { messageOf } from '@/platform/errorMessage'
 
 export function failureText(e: unknown): string {
-  const raw = e instanceof HttpError ? e.errMsg : e instanceof Error ? e.message : String(e)
+  const raw = e instanceof HttpError ? e.errMsg : messageOf(e)
   return withoutAddresses(raw)
 }
 

@@ -1,4 +1,5 @@
 // App-wide page events ($emit/$on/$off/$once), e.g. "updateAddress" and "AppModalCancel".
+import { messageOf } from '../errorMessage'
 
 type Handler = (...args: unknown[]) => void
 const handlers = new Map<string, Set<Handler>>()
@@ -27,7 +28,7 @@ export function $emit(name: string, ...args: unknown[]): void {
     try {
       fn(...args)
     } catch (e) {
-      console.error(`page event ${name}:`, e instanceof Error ? e.message : e)
+      console.error(`page event ${name}:`, messageOf(e))
     }
   }
 }

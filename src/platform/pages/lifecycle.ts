@@ -1,6 +1,7 @@
 // Lifecycle composables for page components (and components inside a page).
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
 import { addHook, type HookName, type PageInstance } from './runtime'
+import { messageOf } from '../errorMessage'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -24,7 +25,7 @@ export function onLoad(fn: (query: Record<string, string>) => void): void {
     try {
       fn({ ...page.query })
     } catch (e) {
-      console.error(`page ${page.path} load:`, e instanceof Error ? e.message : e)
+      console.error(`page ${page.path} load:`, messageOf(e))
     }
   })
 }

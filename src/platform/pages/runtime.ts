@@ -3,6 +3,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { findPage, isTabPage, tabBar, type PageRecord } from '@/pageTable'
 import { parseAddress } from './address'
+import { messageOf } from '../errorMessage'
 
 export type NavigationOp = 'open' | 'replace' | 'relaunch' | 'switchTab'
 
@@ -130,7 +131,7 @@ export function fire(page: PageInstance, name: HookName, ...args: unknown[]): un
     try {
       results.push((fn as (...a: unknown[]) => unknown)(...args))
     } catch (e) {
-      console.error(`page ${page.path} ${name}:`, e instanceof Error ? e.message : e)
+      console.error(`page ${page.path} ${name}:`, messageOf(e))
     }
   }
   return results
@@ -201,7 +202,7 @@ function runHooks(url: string, op: NavigationOp): boolean {
     try {
       if (fn({ url, op }) === false) return false
     } catch (e) {
-      console.error('navigation hook:', e instanceof Error ? e.message : e)
+      console.error('navigation hook:', messageOf(e))
     }
   }
   return true
@@ -316,7 +317,7 @@ export function handleBack(from: 'navigationBar' | 'backbutton' = 'backbutton'):
     try {
       popup()
     } catch (e) {
-      console.error('pop-up back handler:', e instanceof Error ? e.message : e)
+      console.error('pop-up back handler:', messageOf(e))
     }
     return
   }

@@ -6,6 +6,7 @@ import { getStorage } from '@/platform/storage'
 import { mallBase, webBase } from '@/settings'
 import { login } from '@/util/login'
 import { StorageKey } from '@/util/storageKeys'
+import { failureText } from '@/util/failureText'
 import { sensorsTrack, type PageView } from '@/util/track'
 
 /** Pages that need a session (the page table's `loginRequired`), compared with the target path including its leading "/". */
@@ -77,7 +78,7 @@ const guard: NavigationHook = ({ url }) => {
     if (view === null) console.error('page view: the target address cannot be decoded')
     else sensorsTrack(view)
   } catch (e) {
-    console.error('page view:', e instanceof Error ? e.message : e)
+    console.error('page view:', failureText(e))
   }
   const redirect = loginRedirect(url, getStorage<unknown>(StorageKey.token))
   if (!redirect) return true
