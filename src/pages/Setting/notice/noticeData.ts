@@ -1,5 +1,6 @@
 // The notice page's receive period and its way back, kept apart from the page so they can be
 // checked without mounting anything.
+import { isRecord } from '@/api/reply'
 import type { PageAddress } from '@/util/pageUrl'
 
 /** The start hours of the period: 0 to 23. */
@@ -25,10 +26,9 @@ const wholeHour = (v: unknown, min: number, max: number): number | null => {
 
 /** The period of the gateway's user record, or null when it names none that makes sense. */
 export function periodOf(record: unknown): [number, number] | null {
-  if (typeof record !== 'object' || record === null) return null
-  const r = record as Record<string, unknown>
-  const start = wholeHour(r.pushTimeStart, 0, 23)
-  const end = wholeHour(r.pushTimeEnd, 1, 24)
+  if (!isRecord(record)) return null
+  const start = wholeHour(record.pushTimeStart, 0, 23)
+  const end = wholeHour(record.pushTimeEnd, 1, 24)
   if (start === null || end === null || end <= start) return null
   return [start, end]
 }
