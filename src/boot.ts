@@ -7,7 +7,7 @@ import { toPageAddress, type PageAddress } from './util/pageUrl'
 import { pageLoader } from './pageComponents'
 import { installBrowserBack, openPage, parseAddress, setPageLoader, startRuntime, switchTab } from './platform/pages'
 import { clearLaunchQuery, launchRawQuery } from './platform/env'
-import { analyticsConfig, insecureSettings } from './settings'
+import { analyticsConfig, productionRefusal } from './settings'
 import { initAnalytics } from './platform/analytics'
 import { interceptor } from './util/mixins/interceptor'
 import { exposeForTests } from './platform/pages/debug'
@@ -47,8 +47,8 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   installFilters(app)
   installAppOperations(app)
   if (!__SANDBOX_BUILD__) {
-    const bad = insecureSettings()
-    if (bad.length) throw new Error('Refusing to start: service addresses must use https')
+    const refusal = productionRefusal()
+    if (refusal) throw new Error(`Refusing to start: ${refusal}`)
   }
   setPageLoader(pageLoader)
   startRuntime(`/${entryPage}`)

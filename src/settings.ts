@@ -5,9 +5,13 @@ import type { AnalyticsConfig } from '@/platform/analytics'
 
 const env = import.meta.env as Record<string, string | undefined>
 
-function setting(name: string, fallback: () => string): string {
+const isSet = (name: string) => {
   const v = env[`VITE_${name}`]
-  return v !== undefined && v !== '' ? v : fallback()
+  return v !== undefined && v !== ''
+}
+
+function setting(name: string, fallback: () => string): string {
+  return isSet(name) ? env[`VITE_${name}`]! : fallback()
 }
 const origin = () => appOrigin()
 
@@ -37,13 +41,14 @@ export const geoBase = () => setting('GEO_BASE', () => origin() + '/geo')
 /** The outside-account provider the browser build signs in with (the device's SDKs elsewhere). */
 export const oauthProviderBase = () => setting('OAUTH_PROVIDER_BASE', () => origin() + '/oauth-provider')
 /**
- * Hosts update packages may be downloaded from ("host" or "host:port", comma-separated in the
- * setting); the static host's own host by default.
+ * Origins update packages may be downloaded from ("https://host" or "https://host:port",
+ * comma-separated in the setting; a bare host means https on its default port); the static
+ * host's own origin by default.
  */
-export const updatePackageHosts = (): string[] =>
-  setting('UPDATE_PACKAGE_HOSTS', () => new URL(staticHost()).host)
+export const updatePackageOrigins = (): string[] =>
+  setting('UPDATE_PACKAGE_ORIGINS', () => new URL(staticHost()).origin)
     .split(',')
-    .map((h) => h.trim().toLowerCase())
+    .map((h) => h.trim())
     .filter(Boolean)
 /** The App Store's host and the app's id there (the sandbox stands in for the store page). */
 export const appStoreHost = () => setting('APP_STORE_HOST', () => new URL(origin()).host)
@@ -73,6 +78,20 @@ export function isSecureAddress(address: string): boolean {
  * 8 bytes of its UTF-8 text. A deployment setting; the sandbox uses the same default.
  */
 export const passwordKey = () => setting('PASSWORD_KEY', () => '5f2b9c1e7a4d8f3062e1b7c9a0d4f6e2')
+
+/** Settings whose default is the sandbox's own: a production build must be given them. */
+const DEPLOYMENT_ONLY = ['PASSWORD_KEY'] as const
+
+/**
+ * Why a production build must not start with these settings, or null: a service address that is
+ * not https (loopback aside), or a deployment setting left at the sandbox's default.
+ */
+export function productionRefusal(): string | null {
+  if (insecureSettings().length) return 'service addresses must use https'
+  const missing = DEPLOYMENT_ONLY.filter((name) => !isSet(name))
+  if (missing.length) return `settings not given: ${missing.map((name) => `VITE_${name}`).join(', ')}`
+  return null
+}
 
 /** File-service upload keys per server environment, sent as X-Secret-Key. Deployment settings. */
 export const fileServiceKeys = (): Record<'dev' | 'test' | 'pre' | 'prod', string> => ({

@@ -12,7 +12,7 @@ import { openPage } from '@/platform/pages'
 import { getStorage, setStorage } from '@/platform/storage'
 import { createDownload } from '@/platform/download'
 import { installPackage, openAppStore, restart } from '@/platform/install'
-import { appStoreHost, appStoreId, staticHost, updatePackageHosts } from '@/settings'
+import { appStoreHost, appStoreId, staticHost, updatePackageOrigins } from '@/settings'
 import { StorageKey } from './storageKeys'
 import { getVersion } from './utils'
 import { downloadPercent, isNewerVersion, isUpdatePackageAddress, updateDialogUrl, type UpdateOptions } from './updateRules'
@@ -70,7 +70,7 @@ export const UPDATE_TEXT = {
 } as const
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const packageAddressAllowed = (address: string) => isUpdatePackageAddress(address, updatePackageHosts(), __SANDBOX_BUILD__)
+const packageAddressAllowed = (address: string) => isUpdatePackageAddress(address, updatePackageOrigins(), __SANDBOX_BUILD__)
 const noIcon = (message: string) => toast(message, { icon: 'none', duration: 2000 })
 
 function clientTypeOf(platform: string): number {

@@ -29,11 +29,23 @@ export function isNewerVersion(candidate: string, installed: string): boolean {
 
 const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/
 
+/** An allowed origin as the URL parser writes it; a bare host means https. */
+function originOf(entry: string): string | null {
+  const t = entry.trim()
+  if (!t) return null
+  try {
+    const origin = new URL(/^[a-z][a-z\d+.-]*:\/\//i.test(t) ? t : `https://${t}`).origin
+    return origin === 'null' ? null : origin
+  } catch {
+    return null
+  }
+}
+
 /**
- * Whether a package may be downloaded from `address`: its host (or host and port) is one of the
- * update package hosts, over https; plain http only to loopback and only in sandbox builds.
+ * Whether a package may be downloaded from `address`: its origin (scheme, host and port) is one
+ * of the update package origins, over https; plain http only to loopback and only in sandbox builds.
  */
-export function isUpdatePackageAddress(address: string, hosts: readonly string[], sandboxBuild: boolean): boolean {
+export function isUpdatePackageAddress(address: string, origins: readonly string[], sandboxBuild: boolean): boolean {
   let u: URL
   try {
     u = new URL(address)
@@ -41,8 +53,7 @@ export function isUpdatePackageAddress(address: string, hosts: readonly string[]
     return false
   }
   if (u.username || u.password) return false
-  const wanted = hosts.map((h) => h.trim().toLowerCase()).filter(Boolean)
-  if (!wanted.includes(u.host) && !wanted.includes(u.hostname)) return false
+  if (!origins.some((o) => originOf(o) === u.origin)) return false
   if (u.protocol === 'https:') return true
   return sandboxBuild && u.protocol === 'http:' && LOOPBACK.test(u.hostname)
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { isSecureAddress } from '@/settings'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { isSecureAddress, passwordKey, productionRefusal } from '@/settings'
 import { openOnStart } from '@/boot'
 
 describe('service addresses a production build accepts', () => {
@@ -13,6 +13,22 @@ describe('service addresses a production build accepts', () => {
     ['ftp://127.0.0.1', false],
     ['not a url', false],
   ])('%s → %s', (address, ok) => expect(isSecureAddress(address)).toBe(ok))
+})
+
+describe('what a production build refuses to start with', () => {
+  afterEach(() => vi.unstubAllEnvs())
+  it.each([
+    ['no password key: the sandbox default would be used', {}, 'settings not given: VITE_PASSWORD_KEY'],
+    ['an empty password key', { VITE_PASSWORD_KEY: '' }, 'settings not given: VITE_PASSWORD_KEY'],
+    ['a password key of its own', { VITE_PASSWORD_KEY: '0123456789abcdef0123456789abcdef' }, null],
+    ['a gateway on plain http', { VITE_PASSWORD_KEY: '0123456789abcdef0123456789abcdef', VITE_GATEWAY_BASE: 'http://gw.example.com' }, 'service addresses must use https'],
+  ])('%s', (_n, vars: Record<string, string>, want) => {
+    vi.stubEnv('VITE_PASSWORD_KEY', undefined)
+    for (const [k, v] of Object.entries(vars)) vi.stubEnv(k, v)
+    expect(productionRefusal()).toBe(want)
+    // sandbox builds keep working with the default
+    if (!vars.VITE_PASSWORD_KEY) expect(passwordKey()).toBe('5f2b9c1e7a4d8f3062e1b7c9a0d4f6e2')
+  })
 })
 
 describe('?open= on the launch address', () => {

@@ -29,11 +29,13 @@ describe('a candidate version against the installed 7.0.36', () => {
 })
 
 describe('addresses update packages may come from', () => {
-  const hosts = ['static.landuo.example', '127.0.0.1:8123']
+  const origins = ['https://static.landuo.example', 'http://127.0.0.1:8123', 'cdn.landuo.example']
   it.each([
     ['https://static.landuo.example/velmora/app/release/a.wgt', false, true],
     ['https://STATIC.landuo.example:443/a.wgt', false, true],
-    ['https://static.landuo.example:8443/a.wgt', false, true], // a host named without port allows any port
+    ['https://static.landuo.example:8443/a.wgt', false, false], // another port is another origin
+    ['https://cdn.landuo.example/a.wgt', false, true], // a bare host: https on its own port
+    ['https://cdn.landuo.example:8443/a.wgt', false, false],
     ['http://static.landuo.example/a.wgt', true, false], // no TLS
     ['https://evil.example/static.landuo.example/a.wgt', true, false],
     ['https://static.landuo.example.evil.example/a.wgt', true, false],
@@ -41,11 +43,16 @@ describe('addresses update packages may come from', () => {
     ['https://user:pw@static.landuo.example/a.wgt', true, false],
     ['http://127.0.0.1:8123/static-host/a.apk', true, true], // loopback stand-in, sandbox builds only
     ['http://127.0.0.1:8123/static-host/a.apk', false, false],
-    ['http://127.0.0.1:9999/static-host/a.apk', true, false], // host named with its port: only that port
+    ['http://127.0.0.1:9999/static-host/a.apk', true, false],
+    ['https://127.0.0.1:8123/static-host/a.apk', true, false], // the scheme is part of the origin
     ['ftp://static.landuo.example/a.wgt', true, false],
     ['//static.landuo.example/a.wgt', true, false],
     ['', true, false],
-  ])('%s (sandbox build %s) → %s', (address, sandbox, ok) => expect(isUpdatePackageAddress(address, hosts, sandbox)).toBe(ok))
+  ])('%s (sandbox build %s) → %s', (address, sandbox, ok) => expect(isUpdatePackageAddress(address, origins, sandbox)).toBe(ok))
+
+  it('an origin of another scheme allows nothing', () => {
+    expect(isUpdatePackageAddress('ftp://static.landuo.example/a.wgt', ['ftp://static.landuo.example'], true)).toBe(false)
+  })
 })
 
 describe('package digests', () => {
