@@ -23,8 +23,15 @@ export interface UpdateSettings {
   sha256?: string
 }
 
+/** One employee of "basedata.queryEmployee": `id` is what "user.setAdmin" takes, `text` what a list shows. */
+export interface EmployeeRow {
+  id?: string | number
+  text?: string
+  [field: string]: unknown
+}
+
 export interface EmployeeList {
-  employeeList: Array<Record<string, unknown>>
+  employeeList?: EmployeeRow[]
 }
 
 // The password endpoints take their fields as form values: a password never travels in a URL.
@@ -61,10 +68,10 @@ export const changeMobile = (params: { oldMobile: string; oldMobileCode: string;
 export const sendSms = (params: Fields) => cmdRequest<GatewayReply>('user.sendSms', 'GET', params)
 
 /** "inventory.delete" ({ids joined by ",", protocolVersion "1.0"}); `data` holds the message on success. */
-export const deleteResource = (params: Fields) => cmdRequest<GatewayReply>('inventory.delete', 'GET', params, 'pop')
+export const deleteResource = (params: Fields) => cmdRequest<GatewayReply<string | undefined>>('inventory.delete', 'GET', params, 'pop')
 
 /** "basedata.queryEmployee" with the name typed so far. */
-export const queryEmployee = (params: { name: string }) => cmdRequest<GatewayReply<EmployeeList>>('basedata.queryEmployee', 'GET', params)
+export const queryEmployee = (params: { name: string }) => cmdRequest<GatewayReply<EmployeeList | null | undefined>>('basedata.queryEmployee', 'GET', params)
 
 /** "user.setAdmin": chooses the account manager. */
 export const setAdmin = (params: { adminId: string | number }) => cmdRequest<GatewayReply>('user.setAdmin', 'GET', params)

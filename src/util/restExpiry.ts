@@ -1,5 +1,6 @@
 // How the member and supply-chain services say that a session is over.
 import type { HttpResponse } from '@/platform/http'
+import { isRecord } from '@/api/reply'
 
 /** The text the REST clients reject with on an expired login (full-width comma). */
 export const REST_LOGIN_EXPIRED = '登录过期，请重新登录'
@@ -11,9 +12,7 @@ export const REST_LOGIN_EXPIRED = '登录过期，请重新登录'
 export function isRestLoginExpired(res: HttpResponse): boolean {
   if (res.headers['content-type'] === 'text/html;charset=UTF-8') return true
   const body = res.data
-  if (typeof body !== 'object' || body === null) return false
-  const code = (body as { code?: unknown }).code
-  return code === 401 || code === '401'
+  return isRecord(body) && (body.code === 401 || body.code === '401')
 }
 
 export type RestType = 'JSON' | 'X_WWW_FORM_URLENCODED'
