@@ -235,9 +235,13 @@ describe('Mine tab', () => {
   })
 
   it('signed out: "登录/注册" and no member card; after the login the tab shows the user', async () => {
-    const { page } = await openMine({})
+    const { page, console: lines } = await openMine({})
     const mine = top(page)
     await mine.getByTestId('mine-login').waitFor()
+    // The load runs signed out too; its refusal is expected and logs nothing.
+    await expect.poll(async () => (await control().log({ path: '/member-service/mall/trade/get-order-status-count' })).length).toBe(1)
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
+    expect(lines.filter((l) => l.includes('mine load'))).toEqual([])
     await expect(mine.getByTestId('mine-members').count()).resolves.toBe(0)
     await expect(mine.getByTestId('mine-mode').count()).resolves.toBe(0)
     await expect(mine.locator('[data-entry="invoice"]').count()).resolves.toBe(0)
