@@ -1,6 +1,7 @@
 // What the personal info pages show, test and send, kept apart from the pages so the rules can be
 // checked without mounting anything.
 import { isRecord } from '@/api/reply'
+import type { PageAddress } from '@/util/pageUrl'
 
 /** A user record of either service; the pages read their own fields of it. */
 export type UserRecord = Record<string, unknown>
@@ -56,12 +57,12 @@ export function avatarSrc(record: UserRecord | null, croppedPath: string, static
   return icon || DEFAULT_AVATAR
 }
 
-export function changePhoneUrl(record: UserRecord): string {
+export function changePhoneUrl(record: UserRecord): PageAddress {
   const q = (v: unknown) => encodeURIComponent(text(v))
   return `/pages/Setting/changePhone/index?oldMobile=${q(record.mobile)}&memberId=${q(record.memberId)}&realNameAuthStatus=${q(record.userAuthStatus)}`
 }
 
-export const changeSexUrl = (record: UserRecord): string => '/pages/Setting/changeSex/index?sex=' + encodeURIComponent(text(record.sex))
+export const changeSexUrl = (record: UserRecord): PageAddress => `/pages/Setting/changeSex/index?sex=${encodeURIComponent(text(record.sex))}`
 
 /** Shown when the reply of a save is no message text at all (an HTML error page, a record). */
 export const SAVE_FAILED = '保存失败，请稍后重试'
