@@ -267,10 +267,12 @@ describe('page views at the collector', () => {
     await page.evaluate((url) => (globalThis as unknown as AppGlobal).__app.runtime.openPage(url), `/pages/Home/ScanWebview?url=${mall}/mall/caigou&close=2`)
     await waitTop(page, 'pages/Home/ScanWebview')
     await page.clock.fastForward(16000)
-    await expect.poll(async () => (await e2e().sb.control.analytics()).filter((r) => r.event === 'pageViewFromVelmora').length).toBe(2)
+    await expect.poll(async () => (await e2e().sb.control.analytics()).filter((r) => r.event === 'pageViewFromVelmora').length).toBe(3)
     const views = (await e2e().sb.control.analytics()).filter((r) => r.event === 'pageViewFromVelmora').map((r) => r.properties)
     expect(views).toEqual([
       { pageTitle: '', pageRoter: 'pages/Home/Index', platform: 'android' },
+      // the supermarket tab records its own view on every show
+      { pageTitle: '超市', pageRoter: 'pages/Home/SupperMarket', platform: 'android' },
       { pageTitle: '求购', pageRoter: `webview : ${mall}/mall/caigou`, platform: 'android' },
     ])
   })
