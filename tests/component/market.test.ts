@@ -7,7 +7,9 @@ import { switchTab } from '@/platform/pages'
 import { feedbackState } from '@/platform/feedback'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
 import { click, el, top, until } from '../helpers/dom'
+import { mount } from '@vue/test-utils'
 import { getSimilar, matchResource } from '@/api/resourceApi'
+import ButtonMenu from '@/pages/SupperMarket/components/ButtonMenu.vue'
 import { querySubSteelCategorysByCode } from '@/api/basedataApi'
 
 // The calls pass through; the test only learns when each answer has come back, so it can look
@@ -134,5 +136,23 @@ describe('resource list', () => {
     await click(el('history-clear'))
     expect(getStorage('searchHistory')).toBe('')
     expect(el('keyword-panel')).toBeNull()
+  })
+})
+
+describe('catalog menu', () => {
+  it('emits input before change, also for the current value, and closes', async () => {
+    const seen: string[] = []
+    const w = mount(ButtonMenu, {
+      props: { value: '热卷', buttons: [{ lebel: '全部', value: '全部' }, { lebel: '\ue630 热卷', value: '热卷' }], onInput: (v: string) => seen.push(`input ${v}`), onChange: (v: string) => seen.push(`change ${v}`) },
+    })
+    expect(w.find('[data-testid="catalog-menu"]').text()).toContain('\ue65e')
+    await w.find('[data-testid="catalog-menu"]').trigger('click')
+    expect(w.find('[data-testid="catalog-menu"]').text()).toContain('\ue65d')
+    const entries = w.findAll('[data-testid="catalog-menu-list"] button')
+    expect(entries.map((b) => b.attributes('aria-label'))).toEqual(['全部', '热卷'])
+    await entries[1].trigger('click')
+    expect(seen).toEqual(['input 热卷', 'change 热卷'])
+    expect(w.find('[data-testid="catalog-menu-list"]').exists()).toBe(false)
+    w.unmount()
   })
 })
