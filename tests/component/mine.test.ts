@@ -1,7 +1,7 @@
 // The Mine tab mounted in the real page runtime against the sandbox: the mode after a session
 // ended, the administrator dialog, the real-name tag and the banner's lock event.
 import { describe, expect, it, vi } from 'vitest'
-import { currentPages, goBack, switchTab } from '@/platform/pages'
+import { currentPages, goBack, openPage, switchTab } from '@/platform/pages'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/phone'
 import { pendingEvents, resetAnalytics } from '@/platform/analytics'
@@ -228,7 +228,56 @@ describe('Mine tab page', () => {
     expect(top().rawQuery).toBe('back=pages/Home/Mine&backquery=')
   })
 
-  it('shows the balance of the mode on tap, and opens the web entries with the address as it is', async () => {
+  it('a load whose user record meets a login expiry shows the signed-out tab and writes nothing back', async () => {
+    await mountApp({ signedIn: 'buyer', storage: { userInfo: JSON.stringify({ userId: 'u1001', userName: '周明远', balance: '0.00' }) } })
+    await control().script({ cmd: 'user.userInfo', sticky: true, replies: [{ body: { status: 'false', error: '登录已过期,请重新登录', data: null } }] })
+    await switchTab('/pages/Home/Mine')
+    await until(() => !!topPageEl()?.querySelector('[data-testid="mine-login"]'))
+    // Let every other reply of the load arrive.
+    await until(() => sb.get().state.log.some((e) => e.path === '/member-service/mall/trade/get-order-status-count'))
+    await settle(12)
+    expect(['token', 'userInfo', 'membersData'].map((k) => getStorage(k))).toEqual(['', '', ''])
+    expect(topPageEl()!.querySelector('[data-testid="mine-members"]')).toBeNull()
+    expect(topPageEl()!.querySelector('[data-testid="mine-name"]')).toBeNull()
+  })
+
+  it('shows no real-name tag and no empty labels until the user record is there', async () => {
+    await mountApp({ signedIn: 'buyer' })
+    await control().script({ cmd: 'user.userInfo', replies: [{ body: { status: 'false', error: '用户信息获取失败', data: null } }] })
+    await switchTab('/pages/Home/Mine')
+    await until(() => sb.get().state.log.some((e) => e.path === '/member-service/mall/trade/get-order-status-count'))
+    await until(() => !!topPageEl()?.querySelector('[data-testid="mine-members"]'))
+    await settle(12)
+    const header = () => topPageEl()!.querySelector('.mine__header')!.textContent!
+    expect(header()).not.toContain('已驳回')
+    expect(header()).not.toContain('手机号')
+    expect(topPageEl()!.querySelector('[data-testid="mine-realname"]')).toBeNull()
+    // The refused record left the fallback stored; the next show with a record shows the user.
+    await switchTab('/pages/Home/Index')
+    await showMine()
+    await until(() => topPageEl()!.querySelector('[data-testid="mine-name"]')?.textContent === '周明远')
+    expect(topPageEl()!.querySelector('[data-testid="mine-realname"]')!.textContent).toBe('已实名')
+  })
+
+  it('a name saved on the name page is the header\'s name at the next show', async () => {
+    await control().set('personal', 'userAuthStatus', 0)
+    await mountApp({ signedIn: 'buyer' })
+    await showMine()
+    expect(topPageEl()!.querySelector('[data-testid="mine-name"]')!.textContent).toBe('周明远')
+    await openPage('/pages/Setting/changeName/index')
+    const input = () => topPageEl()!.querySelector('input') as HTMLInputElement | null
+    await until(() => !!input() && input()!.value === '周明远')
+    input()!.value = '周明新'
+    input()!.dispatchEvent(new Event('input'))
+    await settle(2)
+    ;(topPageEl()!.querySelector('[data-testid="edit-save"]') as HTMLElement).click()
+    await until(() => top().path === 'pages/Setting/personalInfo/index')
+    await switchTab('/pages/Home/Mine')
+    await until(() => topPageEl()?.querySelector('[data-testid="mine-name"]')?.textContent === '周明新')
+    await settle(6)
+  })
+
+  it('shows the balance of the mode on tap, and opens the web entries with the address encoded once', async () => {
     await mountApp({ signedIn: 'seller' })
     await showMine()
     const balance = () => topPageEl()!.querySelector('[data-testid="mine-balance"]')!.textContent
@@ -241,7 +290,7 @@ describe('Mine tab page', () => {
     click('[data-entry="invite"]')
     await settle()
     expect(top().path).toBe('pages/Home/ScanWebview')
-    expect(top().rawQuery).toBe(`url=${webBase()}/a/#/about/inviting&share=1&close=0`)
+    expect(top().rawQuery).toBe(`url=${encodeURIComponent(webBase() + '/a/#/about/inviting')}&share=1&close=0`)
   })
 
   it('the resource entry\'s "立即签署" leads on to the signing page of a real-named main user', async () => {
@@ -317,7 +366,9 @@ describe('Mine tab page', () => {
     click(selector)
     await settle()
     expect(top().path).toBe(path)
-    expect(top().rawQuery).toBe(query.replace('MALL', mallBase()).replace('WEB', webBase()))
+    // The in-app browser gets its address encoded once.
+    const base = (s: string) => s.replace('MALL', mallBase()).replace('WEB', webBase())
+    expect(top().rawQuery).toBe(query.startsWith('url=') ? query.replace(/^url=([^&]*)/, (_m, a: string) => 'url=' + encodeURIComponent(base(a))) : query)
   })
 
   it('"我的管理员" without an administrator opens the administrator choice', async () => {
