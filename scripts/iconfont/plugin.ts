@@ -1,6 +1,7 @@
 // Vite plugin: builds the icon fonts from remixicon SVGs and serves them at their page-table
 // paths ("/static/iconfont.ttf", "/static/fonts/download.ttf") in dev and preview, and writes
-// them into every build. The font files are build output, never committed.
+// them into every build at those paths. The font files are build output, never committed, so the
+// style sheet's url()s name files that exist only at run time: the plugin declares them so.
 import type { Connect, Plugin } from 'vite'
 import { buildFonts, type BuiltFont } from './build.ts'
 import { FONTS } from './glyphs.ts'
@@ -25,6 +26,10 @@ export function iconFonts(): Plugin {
 
   return {
     name: 'app-icon-fonts',
+    config() {
+      // Known run-time files: the build leaves their url()s as they are, without a warning.
+      return { build: { rolldownOptions: { external: [...paths] } } }
+    },
     configureServer(server) {
       server.middlewares.use(middleware)
     },
