@@ -3,6 +3,7 @@
 // error toast that is showing.
 import { closeDialog, showDialog, showToast } from 'vant'
 import { pushBackHandler } from '../pages/runtime'
+import { holdFocus } from '../focus'
 import { feedbackState } from './state'
 
 export { feedbackState }
@@ -13,10 +14,14 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
 }
 
+// Vant draws a toast as a focusable dialog; it is a status message that screen readers announce
+// without taking the focus (the extra options reach the toast's element as attributes).
+const TOAST_ATTRS = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
+
 /** The page runtime's toast. */
 export function toast(text: string, opts: ToastOptions = {}): void {
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
-  showToast({ message: text, duration: opts.duration ?? 2000, type: icon ?? 'text', forbidClick: false, className: 'app-toast' })
+  showToast({ message: text, duration: opts.duration ?? 2000, type: icon ?? 'text', forbidClick: false, className: 'app-toast', ...TOAST_ATTRS })
 }
 
 let nativeTimer: ReturnType<typeof setTimeout> | undefined
@@ -61,10 +66,12 @@ export interface ModalResult {
 export function modal(opts: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
     let settled = false
+    const giveFocusBack = holdFocus()
     const finish = (r: ModalResult) => {
       if (settled) return
       settled = true
       removeBack()
+      giveFocusBack()
       resolve(r)
     }
     const removeBack = pushBackHandler(() => {
@@ -81,6 +88,8 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
       cancelButtonColor: opts.cancelColor ?? 'var(--text-color)',
       messageAlign: 'center',
       className: 'app-modal',
+      // Vant points aria-labelledby at the title's text rather than an element: name the dialog itself.
+      ...{ 'aria-label': opts.title || opts.content || '提示', 'aria-labelledby': undefined },
       closeOnPopstate: false,
       allowHtml: false,
       beforeClose: (action) => {

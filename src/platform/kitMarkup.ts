@@ -1,0 +1,22 @@
+// Mends two bits of the control kit's markup that screen readers trip over, wherever the kit
+// draws them (pages and pop-ups teleported to the body alike):
+// - a pop-up's shade is a focusable "button" without a name: it gets the name "关闭";
+// - a picker column is a list whose entries are buttons: the list is presentational, so each
+//   entry reads as the button it is.
+const SHADE = '.van-overlay[role="button"]:not([aria-label])'
+const WHEEL = 'ul.van-picker-column__wrapper:not([role])'
+
+function mend(el: Element): void {
+  for (const shade of [el, ...el.querySelectorAll(SHADE)].filter((e) => e.matches(SHADE))) shade.setAttribute('aria-label', '关闭')
+  for (const wheel of [el, ...el.querySelectorAll(WHEEL)].filter((e) => e.matches(WHEEL))) wheel.setAttribute('role', 'presentation')
+}
+
+/** Mends what is drawn now and whatever is drawn later; the returned function stops watching. */
+export function watchKitMarkup(root: Element = document.body): () => void {
+  mend(root)
+  const observer = new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) if (n instanceof Element) mend(n)
+  })
+  observer.observe(root, { childList: true, subtree: true })
+  return () => observer.disconnect()
+}

@@ -1,0 +1,155 @@
+// Accessibility check of what a journey shows: Deque's axe-core injected into the page, run with the
+// WCAG 2 A/AA and best-practice rules. A journey fails on any critical or serious violation, except
+// the contrast of a colour the product fixes (the allow-list below, each colour listed once).
+import { createRequire } from 'node:module'
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']
+
+/**
+ * A contrast the product's design fixes: the element keeps its colour (as its text or its
+ * background), so axe's `color-contrast` on it is expected. `selector` names the elements (matched
+ * with `Element.matches`), `pages` the page paths they are on ("*": anywhere, for the chrome and
+ * shared pieces).
+ */
+export interface AllowedContrast {
+  colour: string
+  selector: string
+  pages: string | readonly string[]
+  what: string
+}
+
+const LOGIN_PAGES = ['pages/Login/Index', 'pages/Login/CodeLogin', 'pages/Login/FindPassword', 'pages/Login/newPassword', 'pages/Login/BindThird']
+
+export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
+  {
+    colour: '#0285ed',
+    what: 'theme blue: filled buttons with their white text',
+    selector: '.btn-main, .main.ready, .contact__submit, .tell__confirm, .crop-page__done, .van-button--primary, .van-button--primary .van-button__text',
+    pages: '*',
+  },
+  { colour: '#0285ed', what: 'theme blue: the selected tab of the tab bar', selector: '[data-testid="tab-bar"] .tab.active, [data-testid="tab-bar"] .tab.active .text', pages: '*' },
+  { colour: '#0285ed', what: 'theme blue: title-bar buttons on white bars', selector: '.title-bar .btn, .title-bar .btn .label', pages: '*' },
+  { colour: '#0285ed', what: 'the Mine tab\'s own title bar: white on "#0285ED"', selector: '.mine__bar *', pages: 'pages/Home/Mine' },
+  { colour: '#0285ed', what: 'theme blue: the login page\'s agreement links', selector: '.agreement .blue', pages: 'pages/Login/Index' },
+  { colour: '#0285ed', what: 'theme blue: the SMS code page\'s link "重新获取验证码"', selector: '[data-testid="code-resend"]', pages: 'pages/Login/CodeLogin' },
+  { colour: '#0285ed', what: 'accent colour: the selected message kind and "查看详情"', selector: '.messages__tab--active .messages__tab-label, .message__detail', pages: 'pages/System/MessageCenter' },
+  { colour: '#0285ed', what: 'theme blue: the outlined send buttons of the phone change', selector: '.change-phone__send', pages: 'pages/Setting/changePhone/index' },
+  { colour: '#cccccc', what: 'disabled grey: the login pages\' main button before the input is complete', selector: '.main:not(.ready)', pages: LOGIN_PAGES },
+  { colour: '#fe5a50', what: 'danger red: badges of the tab bar, the title bar and the Mine tab', selector: '.rt-badge, .van-badge', pages: '*' },
+  { colour: '#fe5a50', what: 'danger red: error notes', selector: '.error, .change-phone__notice', pages: [...LOGIN_PAGES, 'pages/Setting/changePhone/index'] },
+  { colour: '#5999ff', what: 'the period picker\'s "确定"', selector: '.van-picker__confirm', pages: ['pages/Setting/notice/index', 'pages/Setting/notice/components/periodTime'] },
+]
+
+export interface Finding {
+  id: string
+  impact: string
+  help: string
+  nodes: Array<{ target: string; html: string; summary: string }>
+}
+
+export interface ScanOptions {
+  /** Part of the page to scan (a CSS selector); the whole document unless given. */
+  include?: string
+}
+
+/** Runs axe on the page and returns its critical and serious violations outside the allow-list. */
+export async function scan(page: Page, opts: ScanOptions = {}): Promise<Finding[]> {
+  // The blocking loading overlay hides the page from axe (it covers every text); the page is read
+  // as the user sees it once loading is over.
+  await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' })
+  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ path: AXE_PATH })
+  return page.evaluate(
+    async ({ include, tags, allowed }) => {
+      interface AxeNode { target: unknown[]; html: string; impact?: string | null; failureSummary?: string; any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }> }
+      interface AxeResult { id: string; impact?: string | null; help: string; nodes: AxeNode[] }
+      const axe = (globalThis as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: AxeResult[] }> } }).axe
+      // Colours are read once transitions end (a fading toast is half transparent; spinners never
+      // end): a transition that started while axe ran (a toast coming or going) means a new run.
+      const moving = () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+      const run = () => axe.run(include ? { include: [include] } : document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+      let result: { violations: AxeResult[] } | null = null
+      for (let round = 0; round < 5 && (result === null || moving().length > 0); round++) {
+        await Promise.all(moving().map((a) => a.finished.catch(() => undefined)))
+        result = await run()
+      }
+      const { violations } = result!
+      const topPage = document.querySelector('.page-frame[data-top="true"]')?.getAttribute('data-page') ?? ''
+      const selectorOf = (t: unknown[]) => t.map((s) => (Array.isArray(s) ? s.join(' >>> ') : String(s))).join(' ')
+      const element = (t: unknown[]) => (t.length === 1 && typeof t[0] === 'string' ? document.querySelector(t[0]) : null)
+      const isAllowed = (v: AxeResult, n: AxeNode) => {
+        if (v.id !== 'color-contrast') return false
+        const data = n.any.find((c) => c.data?.fgColor)?.data
+        const colours = [data?.fgColor?.toLowerCase(), data?.bgColor?.toLowerCase()]
+        const el = element(n.target)
+        return !!el && allowed.some((a) => colours.includes(a.colour) && (a.pages.includes('*') || a.pages.includes(topPage)) && el.matches(a.selector))
+      }
+      return violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact ?? '',
+          help: v.help,
+          nodes: v.nodes
+            .filter((n) => !isAllowed(v, n))
+            .map((n) => ({ target: selectorOf(n.target), html: n.html.slice(0, 300), summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300) })),
+        }))
+        .filter((v) => v.nodes.length > 0)
+    },
+    { include: opts.include, tags: TAGS, allowed: ALLOWED_CONTRAST.map((a) => ({ colour: a.colour.toLowerCase(), selector: a.selector, pages: ([] as string[]).concat(a.pages) })) },
+  )
+}
+
+const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="radio"], [role="checkbox"], [role="option"]'
+
+/**
+ * Controls that take taps over less than `min` × `min` CSS px: the element's box or a pseudo-element
+ * hit area drawn around it. Links inside a sentence are exempt, as WCAG exempts them.
+ */
+export async function smallTapTargets(page: Page, min = 44): Promise<Finding[]> {
+  const nodes = await page.evaluate(
+    ({ selector, min }) => {
+      const size = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        let w = r.width
+        let h = r.height
+        for (const pseudo of ['::before', '::after']) {
+          const cs = getComputedStyle(el, pseudo)
+          if (cs.content === 'none' || cs.position !== 'absolute') continue
+          w = Math.max(w, parseFloat(cs.width) || 0)
+          h = Math.max(h, parseFloat(cs.height) || 0)
+        }
+        return { w, h }
+      }
+      const inSentence = (el: Element) => getComputedStyle(el).display === 'inline' && /\S/.test(Array.from(el.parentElement?.childNodes ?? []).filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join(''))
+      return Array.from(document.querySelectorAll(selector))
+        .filter((el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]') && !(el as HTMLInputElement).disabled)
+        .filter((el) => !(el.matches('input, textarea, select') && el.getBoundingClientRect().height >= min / 2))
+        .filter((el) => !inSentence(el))
+        .map((el) => ({ el, ...size(el) }))
+        .filter(({ w, h }) => w + 0.5 < min || h + 0.5 < min)
+        .map(({ el, w, h }) => ({
+          target: el.id ? `#${el.id}` : `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}${el.getAttribute('data-testid') ? `[data-testid="${el.getAttribute('data-testid')}"]` : ''}`,
+          html: el.outerHTML.slice(0, 200),
+          summary: `taps land on ${Math.round(w)} × ${Math.round(h)} px`,
+        }))
+    },
+    { selector: CONTROLS, min },
+  )
+  return nodes.length ? [{ id: 'tap-target-44', impact: 'serious', help: `Controls take taps over at least ${min} × ${min} px`, nodes }] : []
+}
+
+/** One line per failing element: rule, impact, selector, the HTML and axe's advice. */
+export function describeFindings(findings: Finding[]): string {
+  return findings
+    .flatMap((f) => f.nodes.map((n) => `${f.id} [${f.impact}] ${n.target}\n    ${n.html}\n    ${n.summary}`))
+    .join('\n')
+}
+
+/** Fails the test when axe finds a critical or serious violation outside the allow-list. */
+export async function expectAccessible(page: Page, what: string, opts: ScanOptions = {}): Promise<void> {
+  const findings = [...(await scan(page, opts)), ...(await smallTapTargets(page))]
+  expect(findings.length === 0 ? '' : `${what}: ${findings.length} rule(s) violated\n${describeFindings(findings)}`).toBe('')
+}
