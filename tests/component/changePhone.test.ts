@@ -2,38 +2,28 @@
 // buttons and their countdowns, the checks of "完成", the change with its leading-zero codes, and
 // the end of the session: first the home tab, then, once the logout is confirmed, the Mine tab
 // signed out with the phone change's clearing.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { currentPages, openPage } from '@/platform/pages'
+import { toPageAddress } from '@/util/pageUrl'
 import { toast } from '@/platform/feedback'
 import { getStorage } from '@/platform/storage'
 import { customerHotline } from '@/settings'
-import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+import { mountApp, settle, useSandbox } from '../helpers/app'
+import { click, el, pageToasts, top, until } from '../helpers/dom'
+import { toastCalls } from '../helpers/toastSpy'
 import { SESSIONS } from '../helpers/sandbox'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+// The toasts show as everywhere else; the spies count what the screen cannot tell apart.
+vi.mock('@/platform/feedback', async (importOriginal) => (await import('../helpers/toastSpy')).spyOnToasts(importOriginal))
 
 const sb = useSandbox()
 const control = () => sb.get().control
 const PAGE = 'pages/Setting/changePhone/index'
 const QUERY = '?oldMobile=13800000001&memberId=m2001&realNameAuthStatus=1'
 const NEW_MOBILE = '13912345678'
-const top = () => currentPages()[currentPages().length - 1]
 const paths = () => currentPages().map((p) => p.path)
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 const sent = (cmd: string) => sb.get().state.log.filter((e) => e.cmd === cmd)
 
-beforeEach(() => vi.mocked(toast).mockClear())
-
-async function until(cond: () => boolean, ms = 5000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 20))
-    await settle(1)
-  }
-}
-
-const el = (testid: string) => topPageEl()!.querySelector(`[data-testid="${testid}"]`) as HTMLElement | null
 const input = (testid: string) => el(testid) as HTMLInputElement
 async function type(testid: string, value: string) {
   input(testid).value = value
@@ -44,7 +34,7 @@ const SESSION_STORAGE = { userInfo: '{"userId":"u1001","mobile":"13800000001"}',
 
 async function openPhone(query = QUERY) {
   await mountApp({ signedIn: 'buyer', storage: SESSION_STORAGE })
-  await openPage('/' + PAGE + query)
+  await openPage(toPageAddress(`/${PAGE}${query}`)!)
   await until(() => top()?.path === PAGE && !!el('change-phone'))
   await settle()
 }
@@ -57,8 +47,8 @@ describe('what the page shows', () => {
     expect(input('phone-new').maxLength).toBe(11)
     expect(input('phone-old-code').placeholder).toBe('请输入4位数字校验码')
     expect(el('phone-notice')!.textContent).toContain('您已通过个人实名认证')
-    el('phone-hotline')!.click()
-    expect(toasts()).toEqual(['如果无法获取原手机号的验证码,请联系客服热线: ' + customerHotline()])
+    await click(el('phone-hotline'))
+    expect(pageToasts()).toEqual(['如果无法获取原手机号的验证码,请联系客服热线: ' + customerHotline()])
     expect(vi.mocked(toast).mock.calls[0][1]).toEqual({ icon: 'none' })
   })
 
@@ -83,7 +73,7 @@ describe('code buttons', () => {
     await type('phone-new', mobile)
     el('phone-send-new')!.click()
     await settle()
-    expect(toasts()).toEqual([want])
+    expect(pageToasts()).toEqual([want])
     expect(sent('user.sendSms')).toHaveLength(0)
   })
 
@@ -107,10 +97,10 @@ describe('code buttons', () => {
     await control().script({ cmd: 'user.sendSms', replies: [{ body: { status: 'false', error: '发送过于频繁', data: null } }] })
     await openPhone()
     el('phone-send-old')!.click()
-    await until(() => sent('user.sendSms').length === 1 && toasts().length > 0)
+    await until(() => sent('user.sendSms').length === 1 && toastCalls().length > 0)
     await settle()
     // once from the gateway client, once from the page
-    expect(toasts()).toEqual(['发送过于频繁', '发送过于频繁'])
+    expect(toastCalls()).toEqual(['发送过于频繁', '发送过于频繁'])
     expect(el('phone-send-old')!.textContent!.trim()).toBe('获取验证码')
     expect((el('phone-send-old') as HTMLButtonElement).disabled).toBe(false)
   })
@@ -119,7 +109,8 @@ describe('code buttons', () => {
     await openPhone()
     await type('phone-new', '11012345678')
     input('phone-new').dispatchEvent(new Event('blur'))
-    expect(toasts()).toEqual(['请输入正确的手机号!'])
+    await settle()
+    expect(pageToasts()).toEqual(['请输入正确的手机号!'])
   })
 })
 
@@ -143,7 +134,7 @@ describe('完成', () => {
     await openPhone()
     await fillForm(form)
     await tapDone()
-    expect(toasts()).toEqual([want])
+    expect(pageToasts()).toEqual([want])
     expect(sent('user.modifyUserMobile')).toHaveLength(0)
   })
 
@@ -165,7 +156,7 @@ describe('完成', () => {
     // the logout has not answered yet: the session is still there
     expect(getStorage('token')).toBe(SESSIONS.buyer)
     await until(() => paths().join() === 'pages/Home/Mine')
-    expect(toasts()).toContain('更改手机号成功')
+    expect(pageToasts()).toContain('更改手机号成功')
     for (const key of ['token', 'userInfo', 'membersData', 'city', 'addressHistory', 'searchHistory']) expect(getStorage(key), key).toBe('')
     expect(getStorage('isBuyer')).toBe(1)
     // the phone change keeps the member row and the Mine tab's default mode
@@ -196,9 +187,9 @@ describe('完成', () => {
     await openPhone()
     await fillForm({ oldCode: '1234', mobile: NEW_MOBILE, newCode: '5678' })
     await tapDone()
-    await until(() => paths().join() === 'pages/Home/Index' && toasts().includes('退出服务维护中'))
+    await until(() => paths().join() === 'pages/Home/Index' && pageToasts().includes('退出服务维护中'))
     await settle()
-    expect(toasts()).not.toContain('更改手机号成功')
+    expect(pageToasts()).not.toContain('更改手机号成功')
     expect(getStorage('token')).toBe(SESSIONS.buyer)
     expect(getStorage('userInfo')).toBe(SESSION_STORAGE.userInfo)
   })
@@ -207,8 +198,8 @@ describe('完成', () => {
     await openPhone()
     await fillForm({ oldCode: '1234', mobile: NEW_MOBILE, newCode: '5678' })
     await tapDone()
-    await until(() => sent('user.modifyUserMobile').length === 1 && toasts().length >= 2)
-    expect(toasts()).toEqual(['原手机验证码错误', '原手机验证码错误'])
+    await until(() => sent('user.modifyUserMobile').length === 1 && toastCalls().length >= 2)
+    expect(toastCalls()).toEqual(['原手机验证码错误', '原手机验证码错误'])
     expect(top().path).toBe(PAGE)
     expect([input('phone-old-code').value, input('phone-new').value, input('phone-new-code').value]).toEqual(['1234', NEW_MOBILE, '5678'])
     expect(sent('user.loginOut')).toHaveLength(0)

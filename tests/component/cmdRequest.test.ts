@@ -7,14 +7,14 @@ import { switchTab } from '@/platform/pages'
 import { setPushClientInfoSource } from '@/platform/push'
 import { getStorage, setRawStorage, setStorage } from '@/platform/storage'
 import { mountApp, settle, useSandbox } from '../helpers/app'
+import { pageToasts } from '../helpers/dom'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+// The toasts show as everywhere else; the spies count what the screen cannot tell apart.
+vi.mock('@/platform/feedback', async (importOriginal) => (await import('../helpers/toastSpy')).spyOnToasts(importOriginal))
 
 const sb = useSandbox()
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 
 beforeEach(() => {
-  vi.mocked(toast).mockClear()
   setPushClientInfoSource()
 })
 
@@ -89,7 +89,7 @@ describe('replies', () => {
     await sb.get().control.script({ cmd, replies: [{ status, body }] })
     const reply = await cmdRequest(cmd)
     expect(reply).toEqual(body)
-    expect(toasts()).toEqual(wantToasts)
+    expect(pageToasts()).toEqual(wantToasts)
     for (const c of vi.mocked(toast).mock.calls) expect(c[1]).toEqual({ icon: 'none', duration: 2000 })
     const keys = ['token', 'userInfo', 'membersData', 'city', 'addressHistory', 'searchHistory'].map((k) => getStorage(k))
     expect(keys.every((v) => v === '')).toBe(cleared)
@@ -111,8 +111,8 @@ describe('replies', () => {
     const failure = await cmdRequest('sys.ping', 'GET', { password: 'secret' }).catch((e: unknown) => e)
     expect(failure).toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
     expect((failure as { errMsg: string }).errMsg).not.toMatch(/secret/)
-    expect(toasts()).toHaveLength(1)
-    const shown = [toasts()[0], ...errors.mock.calls.flat().map(String)].join(' ')
+    expect(pageToasts()).toHaveLength(1)
+    const shown = [pageToasts()[0], ...errors.mock.calls.flat().map(String)].join(' ')
     expect(shown).not.toMatch(/tok-buyer|secret|assistant_spi/)
     errors.mockRestore()
   })
@@ -121,7 +121,7 @@ describe('replies', () => {
     await sb.get().control.fault({ cmd: 'sys.ping', kind, times: 1 })
     const reply = await cmdRequest('sys.ping')
     expect(typeof reply).toBe('string')
-    expect(toasts()).toEqual(['服务器繁忙，请稍后重试'])
+    expect(pageToasts()).toEqual(['服务器繁忙，请稍后重试'])
   })
 
   it('an unreadable body on the Mine tab or for an exempt command shows nothing', async () => {
@@ -133,7 +133,7 @@ describe('replies', () => {
     vi.mocked(toast).mockClear()
     await sb.get().control.fault({ cmd: 'sys.ping', kind: 'html', times: 1 })
     await cmdRequest('sys.ping')
-    expect(toasts()).toEqual([])
+    expect(pageToasts()).toEqual([])
   })
 })
 
@@ -172,7 +172,7 @@ describe('push client id', () => {
     })
     await expect(cmdRequest('sys.ping')).rejects.toThrow('push offline')
     expect(await sb.get().control.log({ cmd: 'sys.ping' })).toEqual([])
-    expect(toasts()).toEqual([])
+    expect(pageToasts()).toEqual([])
     errors.mockRestore()
   })
 })

@@ -1,26 +1,22 @@
 // The SMS code page mounted in the app against the sandbox's gateway: the code asked for on
 // opening, the resend countdown, and each road's completion and return.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { currentPages, goBack, openPage } from '@/platform/pages'
-import { feedbackState, toast } from '@/platform/feedback'
+import { feedbackState } from '@/platform/feedback'
 import { getStorage } from '@/platform/storage'
 import { pendingEvents, resetAnalytics } from '@/platform/analytics'
 import { decryptPassword } from '../../sandbox/gateway/passwords'
 import { markSliderPassed } from '../../sandbox/gateway/commands/smsCode'
-import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
-
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+import { mountApp, settle, useSandbox } from '../helpers/app'
+import { el, pageToasts, until } from '../helpers/dom'
 
 const sb = useSandbox()
 const control = () => sb.get().control
 const state = () => sb.get().state
-beforeEach(() => vi.mocked(toast).mockClear())
 afterEach(() => vi.useRealTimers())
 
 const WEAK = { mobile: '13800000003', password: 'Ab&c=1%2#' }
 const DISTANCE = 120
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const el = (id: string) => topPageEl()!.querySelector(`[data-testid="${id}"]`) as HTMLElement | null
 const text = (id: string) => el(id)?.textContent?.trim() ?? null
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const sent = (cmd: string) => control().log({ cmd })
@@ -44,7 +40,7 @@ async function openCode(o: Open) {
   if (o.slider !== false) markSliderPassed(state(), mobile.replace(/\s/g, ''), o.type, DISTANCE)
   await mountApp({ open: `/pages/Login/Index?back=${back}&backquery=${backquery}` })
   await openPage(`/pages/Login/CodeLogin?mobile=${encodeURIComponent(mobile)}&type=${o.type}&password=${encodeURIComponent(o.password ?? '')}&slidingDistance=${DISTANCE}&back=${back}&backquery=${backquery}${o.extra ?? ''}`)
-  for (let i = 0; i < 100 && !el('code-login-page'); i++) await wait(20)
+  await until(() => !!el('code-login-page'), 'the code login page')
   await settle()
 }
 
@@ -113,8 +109,8 @@ describe('asking for the code', () => {
     await arrange()
     await openCode({ type: 1, slider: false })
     expect(el('code-countdown')).toBeNull()
-    if (wantToasts) expect(toasts()).toEqual(wantToasts)
-    else expect(toasts()).toHaveLength(1)
+    if (wantToasts) expect(pageToasts()).toEqual(wantToasts)
+    else expect(pageToasts()).toHaveLength(1)
     markSliderPassed(state(), WEAK.mobile, 1, DISTANCE)
     el('code-resend')!.click()
     await wait(50)
@@ -189,7 +185,7 @@ describe('completing the road', () => {
   it('a wrong code keeps the page and the code; the corrected code completes', async () => {
     await openCode({ type: 1, mobile: '13800000001' })
     await enter('000000')
-    expect(toasts()).toEqual(['验证码错误'])
+    expect(pageToasts()).toEqual(['验证码错误'])
     expect(currentPages().at(-1)!.path).toBe('pages/Login/CodeLogin')
     expect((el('code-input') as HTMLInputElement).value).toBe('000000')
     expect(getStorage('token')).toBe('')
@@ -210,8 +206,8 @@ describe('completing the road', () => {
     expect(currentPages().at(-1)!.path).toBe('pages/Login/CodeLogin')
     expect(getStorage('token')).toBe('')
     expect(feedbackState.loadingCount).toBe(0)
-    if (typeof want === 'string') expect(toasts()).toEqual([want])
-    else expect(toasts()).toHaveLength(want)
+    if (typeof want === 'string') expect(pageToasts()).toEqual([want])
+    else expect(pageToasts()).toHaveLength(want)
   })
 
   it('a second complete code while the first is under way sends nothing', async () => {
@@ -241,7 +237,7 @@ describe('completing the road', () => {
     await openCode({ type: 3, mobile: '13800000002' })
     await enter('000000')
     expect(currentPages().at(-1)!.path).toBe('pages/Login/CodeLogin')
-    expect(toasts()).toEqual(['验证码错误'])
+    expect(pageToasts()).toEqual(['验证码错误'])
   })
 
   it.each([

@@ -9,11 +9,13 @@ import { makePhoneCall } from '@/platform/phone'
 import { compressImage } from '@/platform/media'
 import { webBase } from '@/settings'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+import { must, pageToasts, top, until } from '../helpers/dom'
 import { SESSIONS } from '../helpers/sandbox'
 import type { LogEntry, ScriptedReply } from '../../sandbox/state'
 import { feedbackPictures } from '../../sandbox/gateway/commands/contact'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+// The toasts show as everywhere else; the spies count what the screen cannot tell apart.
+vi.mock('@/platform/feedback', async (importOriginal) => (await import('../helpers/toastSpy')).spyOnToasts(importOriginal))
 // happy-dom would follow the tel: address away from the sandbox's origin.
 vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn() }))
 // happy-dom never decodes a picture; Chromium compresses them in the journeys.
@@ -24,14 +26,11 @@ const control = () => sb.get().control
 const CONTACT = 'pages/ContactWe/index'
 const MEMBER_USER = '/member-service/member/user'
 const UPLOAD = '/velmora/assistantUpload_spi'
-const top = () => currentPages()[currentPages().length - 1]
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 const log = (pred: (e: LogEntry) => boolean) => sb.get().state.log.filter(pred)
 const uploads = () => log((e) => e.path === UPLOAD)
 const feedbacks = () => log((e) => e.cmd === 'sys.feedback')
 
 beforeEach(() => {
-  vi.mocked(toast).mockClear()
   vi.mocked(makePhoneCall).mockClear()
   vi.mocked(compressImage).mockClear()
 })
@@ -41,17 +40,7 @@ afterEach(async () => {
   await new Promise((r) => setTimeout(r, 350))
 })
 
-async function until(cond: () => boolean, ms = 5000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 20))
-    await settle(1)
-  }
-}
-
-const el = (testid: string) => topPageEl()!.querySelector(`[data-testid="${testid}"]`) as HTMLElement
-const textArea = () => el('contact-text') as HTMLTextAreaElement
+const textArea = () => must('contact-text') as HTMLTextAreaElement
 const fileInput = () => topPageEl()!.querySelector('.van-uploader__input') as HTMLInputElement | null
 const gridPictures = () => topPageEl()!.querySelectorAll('.van-uploader__preview').length
 const canAdd = () => {
@@ -84,7 +73,7 @@ const stored = (...paths: string[]): ScriptedReply[] => paths.map((filePath) => 
 async function openContact(opts: { platform?: 'android' | 'ios'; user?: Record<string, unknown> } = {}) {
   await mountApp({ signedIn: 'buyer', platform: opts.platform })
   if (opts.user) await control().script({ path: MEMBER_USER, sticky: true, replies: [{ body: opts.user }] })
-  await openPage('/' + CONTACT)
+  await openPage(`/${CONTACT}`)
   await until(() => top()?.path === CONTACT && !!topPageEl()?.querySelector('[data-testid="contact"]'))
   await until(() => log((e) => e.path === MEMBER_USER).length > 0)
   await settle()
@@ -93,8 +82,8 @@ async function openContact(opts: { platform?: 'android' | 'ios'; user?: Record<s
 describe('contact page: ways to get in touch', () => {
   it('shows the user\'s number from the member service, and the administrator dialog stays open after a call on iOS', async () => {
     await openContact({ platform: 'ios' })
-    expect(el('contact-mobile').textContent).toBe('电话号码:\u00a0\u00a013800000001')
-    el('contact-admin').click()
+    expect(must('contact-mobile').textContent).toBe('电话号码:\u00a0\u00a013800000001')
+    must('contact-admin').click()
     await settle()
     expect(dialog()!.querySelector('.van-dialog__header')!.textContent).toBe('王海峰')
     expect(dialog()!.querySelector('.van-dialog__message')!.textContent).toBe('13900001111')
@@ -110,7 +99,7 @@ describe('contact page: ways to get in touch', () => {
 
   it('on Android the call goes through the sheet, whose number line dials nothing', async () => {
     await openContact({ platform: 'android' })
-    el('contact-admin').click()
+    must('contact-admin').click()
     await settle()
     ;(dialog()!.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await settle(4)
@@ -132,7 +121,7 @@ describe('contact page: ways to get in touch', () => {
     ['when the record cannot be read', { code: 500, success: false, message: '服务异常', data: null }],
   ])('"管理员" %s opens the administrator choice with its way back', async (_case, user) => {
     await openContact({ user })
-    el('contact-admin').click()
+    must('contact-admin').click()
     await settle()
     expect(dialogVisible()).toBe(false)
     expect(top().path).toBe('pages/SelectAdmin/index')
@@ -141,7 +130,7 @@ describe('contact page: ways to get in touch', () => {
 
   it('"联系方式" opens the platform\'s contact page in the in-app browser', async () => {
     await openContact()
-    el('contact-web').click()
+    must('contact-web').click()
     await settle()
     expect(top().path).toBe('pages/Home/ScanWebview')
     expect(top().rawQuery).toBe(`url=${encodeURIComponent(webBase() + '/a/#/about/contact')}&share=1&close=0`)
@@ -149,9 +138,9 @@ describe('contact page: ways to get in touch', () => {
 
   it('"QQ客服" says that no QQ app can be reached from here', async () => {
     await openContact()
-    el('contact-qq').click()
+    must('contact-qq').click()
     await settle()
-    expect(toasts()).toEqual(['当前环境不支持打开QQ'])
+    expect(pageToasts()).toEqual(['当前环境不支持打开QQ'])
     expect(top().path).toBe(CONTACT)
   })
 })
@@ -159,25 +148,25 @@ describe('contact page: ways to get in touch', () => {
 describe('contact page: feedback', () => {
   it('counts what is typed and takes no more than 100 characters', async () => {
     await openContact()
-    expect(el('contact-count').textContent).toBe('0/100')
+    expect(must('contact-count').textContent).toBe('0/100')
     expect(textArea().maxLength).toBe(100)
     await type('钢材质量很好')
-    expect(el('contact-count').textContent).toBe('6/100')
+    expect(must('contact-count').textContent).toBe('6/100')
     await type('好'.repeat(100))
-    expect(el('contact-count').textContent).toBe('100/100')
+    expect(must('contact-count').textContent).toBe('100/100')
     await type('好'.repeat(101))
     expect(textArea().value).toBe('好'.repeat(100))
-    expect(el('contact-count').textContent).toBe('100/100')
+    expect(must('contact-count').textContent).toBe('100/100')
   })
 
   it('an empty text is not sent; blanks are a text; no pictures send an empty list', async () => {
     await openContact()
-    el('contact-submit').click()
+    must('contact-submit').click()
     await settle()
-    expect(toasts()).toEqual(['请先填写您的意见再提交!'])
+    expect(pageToasts()).toEqual(['请先填写您的意见再提交!'])
     expect(feedbacks()).toHaveLength(0)
     await type('   ')
-    el('contact-submit').click()
+    must('contact-submit').click()
     await until(() => feedbacks().length === 1)
     expect(feedbacks().map((e) => [e.fields.context, e.fields.mobile, e.fields.files])).toEqual([['   ', '13800000001', '[]']])
   })
@@ -185,10 +174,10 @@ describe('contact page: feedback', () => {
   it('a feedback the gateway takes is thanked for, and the Mine tab shows', async () => {
     await openContact()
     await type('希望增加更多钢厂资源')
-    el('contact-submit').click()
+    must('contact-submit').click()
     await until(() => top().path === 'pages/Home/Mine')
     expect(currentPages().map((p) => p.path)).toEqual(['pages/Home/Mine'])
-    expect(toasts()).toContain('意见反馈成功')
+    expect(pageToasts()).toContain('意见反馈成功')
     expect(feedbacks().map((e) => e.fields.context)).toEqual(['希望增加更多钢厂资源'])
   })
 
@@ -205,7 +194,7 @@ describe('contact page: feedback', () => {
       expect(u.headers['content-type']).toMatch(/^multipart\/form-data/)
     }
     expect(vi.mocked(compressImage).mock.calls.map((c) => [(c[0] as File).name, c[1]])).toEqual([['a.jpg', { quality: 0.8 }], ['b.jpg', { quality: 0.8 }]])
-    el('contact-submit').click()
+    must('contact-submit').click()
     await until(() => top().path === 'pages/Home/Mine')
     // The sandbox stored both, in upload order, under the paths it answered.
     const kept = feedbackPictures(sb.get().state).pictures.map((p) => p.filePath)
@@ -226,12 +215,12 @@ describe('contact page: feedback', () => {
     await control().clearLog()
     await arrange()
     await choose('b.jpg')
-    await until(() => toasts().includes('图片上传失败，请重新上传!'))
+    await until(() => pageToasts().includes('图片上传失败，请重新上传!'))
     await settle()
     expect(vi.mocked(toast).mock.calls.find((c) => c[0] === '图片上传失败，请重新上传!')![1]).toMatchObject({ duration: 2000 })
     expect(gridPictures()).toBe(1)
     expect(textArea().value).toBe('发票抬头有误')
-    el('contact-submit').click()
+    must('contact-submit').click()
     await until(() => feedbacks().length === 1)
     expect(JSON.parse(String(feedbacks()[0].fields.files))).toEqual(['/velmora/feedback/a.jpg'])
   })
@@ -248,7 +237,7 @@ describe('contact page: feedback', () => {
     expect(gridPictures()).toBe(4)
     expect(canAdd()).toBe(true)
     await type('五张图片')
-    el('contact-submit').click()
+    must('contact-submit').click()
     await until(() => feedbacks().length === 1)
     const sent = JSON.parse(String(feedbacks()[0].fields.files)) as string[]
     expect(sent).toHaveLength(4)
@@ -266,11 +255,11 @@ describe('contact page: feedback', () => {
     await type('物流太慢')
     await arrange()
     vi.mocked(toast).mockClear()
-    el('contact-submit').click()
+    must('contact-submit').click()
     await until(() => feedbacks().length === 1)
     await settle(6)
-    if (shown.length) expect(toasts()).toEqual(shown)
-    else expect(toasts()).toHaveLength(1) // the gateway client's transport message
+    if (shown.length) expect(pageToasts()).toEqual(shown)
+    else expect(pageToasts()).toHaveLength(1) // the gateway client's transport message
     expect(top().path).toBe(CONTACT)
     expect(textArea().value).toBe('物流太慢')
     expect(gridPictures()).toBe(1)
@@ -280,9 +269,9 @@ describe('contact page: feedback', () => {
     await openContact()
     await control().fault({ cmd: 'sys.feedback', kind: 'latency', ms: 300, times: 1 })
     await type('重复提交')
-    el('contact-submit').click()
+    must('contact-submit').click()
     await settle(2)
-    el('contact-submit').click()
+    must('contact-submit').click()
     await until(() => top().path === 'pages/Home/Mine')
     expect(feedbacks()).toHaveLength(1)
   })

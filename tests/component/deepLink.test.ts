@@ -1,18 +1,13 @@
 // Scheme links opening pages in the running app, and the share sheet with its targets.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { currentPages, openPage } from '@/platform/pages'
-import { toast } from '@/platform/feedback'
 import { handleScheme, share } from '@/util/utils'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
-
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+import { pageToasts, seenToasts, top, until } from '../helpers/dom'
 
 const sb = useSandbox()
-const top = () => currentPages().at(-1)!
 const stack = () => currentPages().map((p) => p.path)
 const L = (rest: string) => 'zuradezavazizivore://' + rest
-
-beforeEach(() => vi.mocked(toast).mockClear())
 
 describe('a scheme link opens its page', () => {
   it.each([
@@ -28,7 +23,7 @@ describe('a scheme link opens its page', () => {
     expect(stack()).toEqual(['pages/Home/Index', path])
     expect(top().query).toEqual(query)
     // a built page's chunk loads on first use
-    for (let i = 0; i < 100 && !topPageEl()!.textContent!.includes(shown); i++) await new Promise((r) => setTimeout(r, 20))
+    await until(() => !!topPageEl()!.textContent!.includes(shown), `the page to show "${shown}"`)
     expect(topPageEl()!.textContent).toContain(shown)
   })
 
@@ -76,7 +71,7 @@ describe('a scheme link opens its page', () => {
     handleScheme(link)
     await settle()
     expect(stack()).toEqual(['pages/Home/Index'])
-    expect(toast).not.toHaveBeenCalled()
+    expect(pageToasts()).toEqual([])
     vi.mocked(console.warn).mockRestore()
   })
 })
@@ -112,7 +107,7 @@ describe('share sheet', () => {
     tap('复制')
     await settle(10)
     expect(writeText).toHaveBeenCalledWith(content.href)
-    expect(toast).toHaveBeenCalledWith('复制成功', { icon: 'none' })
+    expect(seenToasts()).toContainEqual({ text: '复制成功', kind: 'text' })
     expect(await shares()).toBe(1)
   })
 
@@ -123,7 +118,7 @@ describe('share sheet', () => {
     await settle()
     tap('微信朋友圈')
     await settle(10)
-    expect(toast).toHaveBeenCalledWith('当前环境不支持分享到微信朋友圈', { icon: 'none' })
+    expect(seenToasts()).toContainEqual({ text: '当前环境不支持分享到微信朋友圈', kind: 'text' })
     expect(log).toHaveBeenCalledWith('share:', expect.objectContaining({ event: 'share', text: '微信朋友圈', ok: false, errMsg: 'share:fail not available here' }))
     expect(await shares()).toBe(0)
     log.mockRestore()

@@ -1,22 +1,15 @@
 // The way into the user's member real-name application: the check step, the detail or the form,
 // as the application list answers, against the sandbox's seeded applications.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getApplyList } from '@/util/commonUtils'
 import { currentPages } from '@/platform/pages'
-import { toast } from '@/platform/feedback'
 import { memberAccountArea } from '../../sandbox/gateway/memberAccount'
 import { mountApp, settle, useSandbox } from '../helpers/app'
-
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+import { top } from '../helpers/dom'
 
 const sb = useSandbox()
 
 const cached = (memberId: string, memberName: string) => ({ userInfo: JSON.stringify({ userId: 'u1001', memberId, memberName, balance: '0.00' }) })
-const top = () => currentPages()[currentPages().length - 1]
-
-beforeEach(() => {
-  vi.mocked(toast).mockClear()
-})
 
 describe('getApplyList', () => {
   it('opens the detail of the latest application, asking for type 4 by default', async () => {

@@ -6,11 +6,11 @@ import { getStorage } from '@/platform/storage'
 import { sensorsTrack, trackLoginByToken } from '@/util/track'
 import { mallBase } from '@/settings'
 import { mountApp, settle, useSandbox } from '../helpers/app'
+import { top } from '../helpers/dom'
 import { SESSIONS } from '../helpers/sandbox'
 
 const sandbox = useSandbox()
 
-const top = () => currentPages().at(-1)!
 const views = () => pendingEvents().filter((e) => e.event === 'pageViewFromVelmora').map((e) => e.properties)
 
 beforeEach(() => resetAnalytics())

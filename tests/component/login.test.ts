@@ -1,26 +1,22 @@
 // The login page and its slider mounted in the app, against the sandbox's gateway.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { currentPages, handleBack, openPage } from '@/platform/pages'
-import { feedbackState, toast } from '@/platform/feedback'
+import { feedbackState } from '@/platform/feedback'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setOAuthService } from '@/platform/oauth'
 import { pendingEvents, resetAnalytics } from '@/platform/analytics'
 import { OAuthError } from '@/platform/oauth'
 import { webBase } from '@/settings'
 import { returnAfterLogin } from '@/pages/Login/loginRoad'
-import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
-
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+import { mountApp, settle, useSandbox } from '../helpers/app'
+import { el, seenToasts, top, until } from '../helpers/dom'
 
 const sb = useSandbox()
 const control = () => sb.get().control
 beforeEach(() => {
-  vi.mocked(toast).mockClear()
   setOAuthService()
 })
 
-const top = () => currentPages().at(-1)!
-const el = (id: string) => topPageEl()!.querySelector(`[data-testid="${id}"]`) as HTMLElement | null
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function type(id: string, value: string) {
@@ -33,7 +29,7 @@ async function type(id: string, value: string) {
 async function openLogin(query = 'back=pages/MyOrder/Index&backquery=TabCur%3D1', opts: Parameters<typeof mountApp>[0] = {}) {
   await mountApp({ open: `/pages/Login/Index${query ? '?' + query : ''}`, ...opts })
   // the page's chunk loads on first use
-  for (let i = 0; i < 100 && !el('login-page'); i++) await wait(20)
+  await until(() => !!el('login-page'), 'the login page')
   await settle()
 }
 
@@ -116,7 +112,7 @@ describe('password login', () => {
     await passwordMode('23800000001', 'Buyer@2026')
     el('login-main')!.click()
     await settle()
-    expect(vi.mocked(toast).mock.calls[0]).toEqual(['请输入正确的手机号码', { icon: 'none' }])
+    expect(seenToasts()[0]).toEqual({ text: '请输入正确的手机号码', kind: 'text' })
     expect(await control().log({ cmd: 'user.loginByPassword' })).toHaveLength(0)
   })
 
@@ -162,7 +158,7 @@ describe('password login', () => {
     expect(getStorage('token')).toBe('')
     expect(feedbackState.loadingCount).toBe(0)
     expect((el('login-password') as HTMLInputElement).value).toBe('Buyer@2026')
-    expect(vi.mocked(toast)).toHaveBeenCalledWith('登录失败，请重试', { icon: 'none' })
+    expect(seenToasts()).toContainEqual({ text: '登录失败，请重试', kind: 'text' })
   })
 
   it('after a password change: back goes to the Mine tab; a login relaunches on the home tab', async () => {
@@ -312,7 +308,7 @@ describe('outside accounts', () => {
     await settle()
     expect(await control().log({ cmd: 'user.isBindThird' })).toHaveLength(0)
     expect(feedbackState.loadingCount).toBe(0)
-    expect(vi.mocked(toast)).toHaveBeenCalledWith('access token check failed', { icon: 'none' })
+    expect(seenToasts()).toContainEqual({ text: 'access token check failed', kind: 'text' })
   })
 
   it('a bound answer without a token signs no one in, opens nothing and says so', async () => {
@@ -325,7 +321,7 @@ describe('outside accounts', () => {
     expect(top().path).toBe('pages/Login/Index')
     expect(getStorage('token')).toBe('')
     expect(feedbackState.loadingCount).toBe(0)
-    expect(vi.mocked(toast)).toHaveBeenCalledWith('登录失败，请重试', { icon: 'none' })
+    expect(seenToasts()).toContainEqual({ text: '登录失败，请重试', kind: 'text' })
   })
 
   it('a refused check stays on the page, without the binding page', async () => {

@@ -1,32 +1,24 @@
 // The message center mounted in the real page runtime against the sandbox: the kinds, paging to
 // the end, what a row offers, switching kinds, the empty list, failures and pull-down refresh.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPages, openPage } from '@/platform/pages'
+import { openPage } from '@/platform/pages'
 import { toast } from '@/platform/feedback'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+import { top, until } from '../helpers/dom'
 import { messageArea } from '../../sandbox/gateway/commands/messages'
 import type { SeedMessage } from '../../sandbox/seed/messages'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+// The toasts show as everywhere else; the spies count what the screen cannot tell apart.
+vi.mock('@/platform/feedback', async (importOriginal) => (await import('../helpers/toastSpy')).spyOnToasts(importOriginal))
 
 const sb = useSandbox()
 const control = () => sb.get().control
 const CENTER = 'pages/System/MessageCenter'
-const top = () => currentPages()[currentPages().length - 1]
 const asked = () => sb.get().state.log.filter((e) => e.cmd === 'sys.pageHistoryMessage')
 const askedPages = () => asked().map((e) => `${e.fields.type}:${e.fields.page}`)
 const q = (sel: string) => topPageEl()!.querySelector(sel) as HTMLElement | null
 const all = (sel: string) => [...topPageEl()!.querySelectorAll(sel)] as HTMLElement[]
 const titles = () => all('[data-testid="message-row"] .message__title').map((e) => e.textContent)
-
-async function until(cond: () => boolean, ms = 5000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 20))
-    await settle(1)
-  }
-}
 
 // happy-dom applies no style sheets, so the list scrolls the window, and lays nothing out. While
 // `atBottom` holds, the window has a height and the list's end (at 0) counts as reached whenever
@@ -35,7 +27,6 @@ let atBottom = false
 const realHeight = Object.getOwnPropertyDescriptor(window, 'innerHeight')
 beforeEach(() => {
   atBottom = false
-  vi.mocked(toast).mockClear()
   Object.defineProperty(window, 'innerHeight', { configurable: true, get: () => (atBottom ? 812 : 0) })
 })
 afterEach(() => {
@@ -51,7 +42,7 @@ const row = (id: string, o: Partial<SeedMessage> = {}): SeedMessage => ({ id, ti
 
 async function openCenter() {
   await mountApp({ signedIn: 'buyer' })
-  await openPage('/' + CENTER)
+  await openPage(`/${CENTER}`)
   await until(() => top()?.path === CENTER && all('[data-testid="message-row"]').length > 0)
 }
 
@@ -141,7 +132,7 @@ describe('message center', () => {
   it('an empty first page shows 暂无消息 with 刷新一下 and the list\'s own hint; 刷新一下 asks for page 1 again', async () => {
     messageArea(sb.get().state).byKind['0'] = []
     await mountApp({ signedIn: 'buyer' })
-    await openPage('/' + CENTER)
+    await openPage(`/${CENTER}`)
     await until(() => !!q('[data-testid="paged-list-empty"]'))
     expect(q('.empty-notice')!.textContent).toContain('暂无消息')
     expect(q('[data-testid="paged-list-empty"]')!.textContent).toContain('~ 搜索无数据 ~')

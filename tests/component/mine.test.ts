@@ -1,13 +1,14 @@
 // The Mine tab mounted in the real page runtime against the sandbox: the mode after a session
 // ended, the administrator dialog, the real-name tag and the banner's lock event.
 import { describe, expect, it, vi } from 'vitest'
-import { currentPages, goBack, openPage, switchTab } from '@/platform/pages'
+import { goBack, openPage, switchTab } from '@/platform/pages'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/phone'
 import { pendingEvents, resetAnalytics } from '@/platform/analytics'
 import { mallBase, webBase } from '@/settings'
 import { useStore } from '@/store'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+import { click, seenToasts, top, until, untilToast } from '../helpers/dom'
 import { userRecord } from '../../sandbox/gateway/commands/user'
 
 // happy-dom would follow the tel: address away from the sandbox's origin.
@@ -15,17 +16,8 @@ vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn() }))
 
 const sb = useSandbox()
 const control = () => sb.get().control
-const top = () => currentPages()[currentPages().length - 1]
 
 /** Waits until the condition holds (the page's chunk loads lazily, replies come from the sandbox). */
-async function until(cond: () => boolean, ms = 5000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 20))
-    await settle(1)
-  }
-}
 
 async function showMine() {
   await switchTab('/pages/Home/Mine')
@@ -41,7 +33,6 @@ function scriptUser(userId: string, over: Record<string, unknown>) {
   return control().script({ cmd: 'user.userInfo', sticky: true, replies: [{ body: { status: 'true', error: '', data: { ...userRecord(state, user), ...over } } }] })
 }
 
-const click = (selector: string) => (topPageEl()!.querySelector(selector) as HTMLElement).click()
 const dialog = () => document.querySelector('.van-dialog') as HTMLElement | null
 const dialogVisible = () => {
   const d = dialog()
@@ -90,7 +81,7 @@ describe('Mine tab page', () => {
   it('keeps the administrator dialog open after a call; cancel closes it', async () => {
     await mountApp({ signedIn: 'buyer', platform: 'ios' })
     await showMine()
-    click('[data-entry="admin"]')
+    await click('[data-entry="admin"]')
     await settle()
     expect(dialog()!.querySelector('.van-dialog__header')!.textContent).toBe('王海峰')
     expect(dialog()!.querySelector('.van-dialog__message')!.textContent).toBe('13900001111')
@@ -110,7 +101,7 @@ describe('Mine tab page', () => {
     await scriptUser('u1001', { userAuthStatus: 0, userAuthAuditStatus: 0 })
     await showMine()
     expect(topPageEl()!.querySelector('[data-testid="mine-realname"]')!.textContent).toBe('未实名')
-    click('[data-testid="mine-realname"]')
+    await click('[data-testid="mine-realname"]')
     await settle()
     expect(top().path).toBe('pages/VerifyId/Certification')
     expect(top().rawQuery).toBe('fromSetting=Mine')
@@ -124,7 +115,7 @@ describe('Mine tab page', () => {
       replies: [{ body: { code: 0, success: true, message: '', data: { masterFlag: 1, memberFlag: 2, applyMemberStatus: 0, lockStatus: 1 } } }],
     })
     await showMine()
-    click('.apply-guide__button')
+    await click('.apply-guide__button')
     await settle()
     expect(dialog()!.textContent).toContain('会员已锁定，请先通过会员实名解锁会员！')
     ;(dialog()!.querySelector('.van-dialog__confirm') as HTMLElement).click()
@@ -151,7 +142,7 @@ describe('Mine tab page', () => {
     const rows = () => [...topPageEl()!.querySelectorAll('.members__row')].map((r) => r.textContent!.trim())
     expect(rows()).toEqual(['江宁恒泰建材有限公司已实名', '汉阳鑫诚钢构有限公司待校验'])
     expect(topPageEl()!.querySelector('[data-testid="members-toggle"]')!.textContent!.trim()).toBe('展开')
-    click('[data-testid="members-toggle"]')
+    await click('[data-testid="members-toggle"]')
     await settle()
     expect(rows()).toHaveLength(3)
     expect(rows()[2]).toBe('沪东钧成钢铁贸易有限公司已实名')
@@ -199,7 +190,7 @@ describe('Mine tab page', () => {
     })
     await control().script({ path: '/member-service/member/apply/checkapply/realname/*', sticky: true, replies: [{ body: { code: 200, success: true, message: '', existApplying: false, data: null } }] })
     await showMine()
-    click('.apply-guide__link')
+    await click('.apply-guide__link')
     await settle()
     expect(dialog()!.textContent).toContain('请先进行会员实名再完成签署')
     ;(dialog()!.querySelector('.van-dialog__confirm') as HTMLElement).click()
@@ -222,7 +213,7 @@ describe('Mine tab page', () => {
   it('signed out, the mode item opens the login page with the way back to the tab', async () => {
     await mountApp({})
     await showMine()
-    click('[data-entry="mode"]')
+    await click('[data-entry="mode"]')
     await settle()
     expect(top().path).toBe('pages/Login/Index')
     expect(top().rawQuery).toBe('back=pages/Home/Mine&backquery=')
@@ -245,8 +236,8 @@ describe('Mine tab page', () => {
     await mountApp({ signedIn: 'buyer' })
     await control().script({ cmd: 'user.userInfo', replies: [{ body: { status: 'false', error: '用户信息获取失败', data: null } }] })
     await switchTab('/pages/Home/Mine')
-    await until(() => sb.get().state.log.some((e) => e.path === '/member-service/mall/trade/get-order-status-count'))
-    await until(() => !!topPageEl()?.querySelector('[data-testid="mine-members"]'))
+    await until(() => sb.get().state.log.some((e) => e.path === '/member-service/mall/trade/get-order-status-count'), 'the load')
+    await until(() => !!topPageEl()?.querySelector('[data-testid="mine-members"]'), 'the member card')
     await settle(12)
     const header = () => topPageEl()!.querySelector('.mine__header')!.textContent!
     expect(header()).not.toContain('已驳回')
@@ -282,12 +273,12 @@ describe('Mine tab page', () => {
     await showMine()
     const balance = () => topPageEl()!.querySelector('[data-testid="mine-balance"]')!.textContent
     expect(balance()).toBe('****.**')
-    click('.mine__balance-label')
+    await click('.mine__balance-label')
     await settle()
     expect(balance()).toBe('0.00')
-    click('[data-testid="mine-mode"]')
+    await click('[data-testid="mine-mode"]')
     await until(() => balance() === '356820.75')
-    click('[data-entry="invite"]')
+    await click('[data-entry="invite"]')
     await settle()
     expect(top().path).toBe('pages/Home/ScanWebview')
     expect(top().rawQuery).toBe(`url=${encodeURIComponent(webBase() + '/a/#/about/inviting')}&share=1&close=0`)
@@ -301,7 +292,7 @@ describe('Mine tab page', () => {
       replies: [{ body: { code: 0, success: true, message: '', data: { masterFlag: 1, masterAuthFlag: 1, authStatus: 1, userAuthStatus: 1, memberFlag: 2, applyMemberStatus: 10, memberStatus: 0 } } }],
     })
     await showMine()
-    click('[data-entry="resources"]')
+    await click('[data-entry="resources"]')
     await settle()
     expect(dialog()!.textContent).toContain('您的平台服务协议正在等待签署！')
     ;(dialog()!.querySelector('.van-dialog__confirm') as HTMLElement).click()
@@ -315,7 +306,7 @@ describe('Mine tab page', () => {
     const views = () => pendingEvents().filter((e) => e.event === 'pageViewFromVelmora' && e.properties.pageTitle === '我的' && e.properties.pageRoter === 'pages/Home/Mine')
     await showMine()
     expect(views()).toHaveLength(1)
-    click('[data-entry="contact"]')
+    await click('[data-entry="contact"]')
     await settle()
     expect(top().path).toBe('pages/ContactWe/index')
     await goBack()
@@ -363,7 +354,7 @@ describe('Mine tab page', () => {
   ])('%s: %s opens %s', async (who, selector, path, query) => {
     await mountApp({ signedIn: who, storage: { defaultIsBuyer: who === 'seller' ? 0 : 1 } })
     await showMine()
-    click(selector)
+    await click(selector)
     await settle()
     expect(top().path).toBe(path)
     // The in-app browser gets its address encoded once.
@@ -375,7 +366,7 @@ describe('Mine tab page', () => {
     await mountApp({ signedIn: 'buyer' })
     await scriptUser('u1001', { adminName: '', adminMobile: '' })
     await showMine()
-    click('[data-entry="admin"]')
+    await click('[data-entry="admin"]')
     await settle()
     expect(dialogVisible()).toBe(false)
     expect(top().path).toBe('pages/SelectAdmin/index')
@@ -388,7 +379,7 @@ describe('Mine tab page', () => {
     await until(() => !!topPageEl()!.querySelector('.members__new'))
     expect(topPageEl()!.querySelector('[data-testid="member-add"]')).toBeNull()
     expect(topPageEl()!.querySelector('[data-testid="members-toggle"]')).toBeNull()
-    click('.members__new')
+    await click('.members__new')
     await settle()
     expect(top().path).toBe('pages/AddMemberPages/JoinCompany')
   })
@@ -397,7 +388,8 @@ describe('Mine tab page', () => {
     await mountApp({ signedIn: 'buyer' })
     await control().script({ cmd: 'sys.signer', replies: [{ body: { status: 'true', error: '', data: { todaySigner: 0, integralMsg: '签到成功，获得15积分' } } }] })
     await showMine()
-    await until(() => [...document.querySelectorAll('.van-toast')].some((t) => t.textContent!.includes('签到积分+15')))
+    await untilToast('签到积分+15')
+    expect(seenToasts()).toEqual([{ text: '签到积分+15', kind: 'success' }])
   })
 
   it('a merchant check without success leaves the store\'s record as it was and shows nothing', async () => {
@@ -417,7 +409,7 @@ describe('Mine tab page', () => {
     // The tab and the banner each ask once per show: locked on the first show, normal afterwards.
     await control().script({ path: '/member-service/pop/member/v1/apply_confirm/app_merchant_check_info', sticky: true, replies: [record(1), record(1), record(0)] })
     await showMine()
-    click('[data-entry="contract"]')
+    await click('[data-entry="contract"]')
     await settle()
     expect([...document.querySelectorAll('.van-toast')].some((t) => t.textContent!.includes('商家账号已锁定'))).toBe(true)
     expect(top().path).toBe('pages/Home/Mine')
@@ -425,7 +417,7 @@ describe('Mine tab page', () => {
     await switchTab('/pages/Home/Index')
     await showMine()
     await until(() => useStore().merchantInfo.memberStatus === 0)
-    click('[data-entry="contract"]')
+    await click('[data-entry="contract"]')
     await settle()
     expect(top().path).toBe('pages/merchantInfo/index')
   })

@@ -1,34 +1,21 @@
 // The notice, privacy, about, rules and new-features pages in the real page runtime against the
 // sandbox: notification state per platform, the receive period and its save, the sound switch
 // handed back to the settings page, the permission texts, and where every row leads.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { currentPages, openPage } from '@/platform/pages'
+import { toPageAddress } from '@/util/pageUrl'
 import { handleBack } from '@/platform/pages/runtime'
-import { toast } from '@/platform/feedback'
 import { setPermissionService, type AndroidPermissionResult, type IosPermission } from '@/platform/permissions'
 import { webBase } from '@/settings'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
-
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+import { pageToasts, top, until } from '../helpers/dom'
 
 const sb = useSandbox()
 const control = () => sb.get().control
 const NOTICE = 'pages/Setting/notice/index'
 const paths = () => currentPages().map((p) => p.path)
-const top = () => currentPages()[currentPages().length - 1]
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 
-beforeEach(() => vi.mocked(toast).mockClear())
 afterEach(() => setPermissionService())
-
-async function until(cond: () => boolean, ms = 5000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 20))
-    await settle(1)
-  }
-}
 
 const q = (testid: string) => topPageEl()!.querySelector(`[data-testid="${testid}"]`) as HTMLElement | null
 const text = (testid: string) => q(testid)?.textContent?.replace(/\s+/g, ' ').trim()
@@ -42,7 +29,7 @@ const hours = (from: number, to: number) => Array.from({ length: to - from + 1 }
 /** Signed in as the seeded buyer, a page of this area on top. */
 async function openOn(address: string, platform?: 'android' | 'ios') {
   await mountApp({ signedIn: 'buyer', platform })
-  await openPage(address)
+  await openPage(toPageAddress(address)!)
   await until(() => '/' + top()?.path === address.split('?')[0] && !!topPageEl()?.querySelector('.page-body [data-testid]'))
   await settle()
 }
@@ -102,13 +89,13 @@ describe('notice page: notification state', () => {
     q('notice-state')!.click()
     await settle()
     expect(opened).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual([])
+    expect(pageToasts()).toEqual([])
 
     // the browser's own service has no system settings to open
     setPermissionService({ judgeIosPermission: async () => false, notificationsEnabled: async () => false })
     q('notice-state')!.click()
-    await until(() => toasts().length > 0)
-    expect(toasts()).toEqual(['当前环境无法打开系统设置'])
+    await until(() => pageToasts().length > 0)
+    expect(pageToasts()).toEqual(['当前环境无法打开系统设置'])
   })
 
   it('a failed user record leaves the period empty, with no message of the page', async () => {
@@ -203,8 +190,8 @@ describe('notice page: receive period', () => {
     q('notice-period')!.click()
     await until(popupShown)
     ;(popup()!.querySelector('.van-picker__confirm') as HTMLElement).click()
-    await until(() => toasts().length > 0)
-    expect(toasts()).toEqual(['系统繁忙'])
+    await until(() => pageToasts().length > 0)
+    expect(pageToasts()).toEqual(['系统繁忙'])
     expect(text('notice-period')).toBe('8:00-21:00')
   })
 
@@ -336,8 +323,8 @@ describe('privacy page', () => {
   it('in the browser the system settings answer "not available here", and the user is told', async () => {
     await openOn('/pages/Setting/privacy/index')
     q('privacy-system')!.click()
-    await until(() => toasts().length > 0)
-    expect(toasts()).toEqual(['当前环境无法打开系统设置'])
+    await until(() => pageToasts().length > 0)
+    expect(pageToasts()).toEqual(['当前环境无法打开系统设置'])
     expect(top().path).toBe('pages/Setting/privacy/index')
   })
 })

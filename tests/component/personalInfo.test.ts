@@ -1,17 +1,17 @@
 // The personal info pages mounted in the real page runtime against the sandbox: what the hub shows
 // and where its rows lead, back, the avatar upload (its address, header and outcomes), and the
 // name, QQ and sex changes with what reaches the services.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { currentPages, openPage, switchTab } from '@/platform/pages'
+import { toPageAddress } from '@/util/pageUrl'
 import { handleBack } from '@/platform/pages/runtime'
-import { feedbackState, toast } from '@/platform/feedback'
+import { feedbackState } from '@/platform/feedback'
 import { MediaError, setImagePicker } from '@/platform/media'
 import { staticHost } from '@/settings'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+import { forgetToasts, must, pageToasts, top, until } from '../helpers/dom'
 import { SESSIONS } from '../helpers/sandbox'
 import type { ScriptedReply } from '../../sandbox/state'
-
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 
 const sb = useSandbox()
 const control = () => sb.get().control
@@ -19,27 +19,14 @@ const INFO = 'pages/Setting/personalInfo/index'
 const UPLOAD = '/velmora/assistantUpload_spi'
 const MEMBER_UPDATE = '/member-service/member/user/update'
 const paths = () => currentPages().map((p) => p.path)
-const top = () => currentPages()[currentPages().length - 1]
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const el = (testid: string) => topPageEl()!.querySelector(`[data-testid="${testid}"]`) as HTMLElement
-const valueOf = (row: string) => el(row).querySelector('[data-testid="info-row-value"]')!.textContent
-const avatar = () => el('personal-avatar-img').getAttribute('src')
+const valueOf = (row: string) => must(row).querySelector('[data-testid="info-row-value"]')!.textContent
+const avatar = () => must('personal-avatar-img').getAttribute('src')
 
 // A 1×1 PNG.
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
 const pngFile = () => new File([PNG], 'me.png', { type: 'image/png' })
 
-beforeEach(() => vi.mocked(toast).mockClear())
 afterEach(() => setImagePicker())
-
-async function until(cond: () => boolean, ms = 5000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 20))
-    await settle(1)
-  }
-}
 
 const gatewayUser = (over: Record<string, unknown>): ScriptedReply => ({
   body: { status: 'true', error: '', data: { userId: 'u1001', mobile: '13800000001', name: '周明远', sex: '0', qq: '20260001', icon: '', userAuthStatus: 1, memberId: 'm2001', ...over } },
@@ -48,7 +35,7 @@ const gatewayUser = (over: Record<string, unknown>): ScriptedReply => ({
 /** Signed in as the seeded buyer, `address` opened on top of the entry page. */
 async function openOn(address: string, ready: string) {
   await mountApp({ signedIn: 'buyer' })
-  await openPage(address)
+  await openPage(toPageAddress(address)!)
   await until(() => !!topPageEl()?.querySelector(`[data-testid="${ready}"]`))
   await settle()
 }
@@ -68,27 +55,27 @@ describe('personal info page', () => {
     expect(valueOf('personal-qq')).toBe('20260001')
     expect(avatar()).toBe('/static/images/icon.png')
 
-    el('personal-mobile').click()
+    must('personal-mobile').click()
     await until(() => top().path === 'pages/Setting/changePhone/index')
     expect(top().rawQuery).toBe('oldMobile=13800000001&memberId=m2001&realNameAuthStatus=1')
     handleBack('navigationBar')
     await until(() => top().path === INFO)
-    el('personal-sex').click()
+    must('personal-sex').click()
     await until(() => top().path === 'pages/Setting/changeSex/index')
     expect(top().rawQuery).toBe('sex=0')
   })
 
   it('a real-named user\'s name is grey, without arrow, and does not open the name page', async () => {
     await openInfo()
-    expect(el('personal-name').classList.contains('is-locked')).toBe(true)
-    expect(el('personal-name').querySelector('.info-row__arrow')).toBeNull()
-    el('personal-name').click()
+    expect(must('personal-name').classList.contains('is-locked')).toBe(true)
+    expect(must('personal-name').querySelector('.info-row__arrow')).toBeNull()
+    must('personal-name').click()
     await settle()
     expect(top().path).toBe(INFO)
 
     await control().set('personal', 'userAuthStatus', 0)
     await openInfo()
-    el('personal-name').click()
+    must('personal-name').click()
     await until(() => top().path === 'pages/Setting/changeName/index')
   })
 
@@ -117,7 +104,7 @@ describe('personal info page', () => {
   it('back lands on the settings page, also when the Mine tab opened it', async () => {
     await mountApp({ signedIn: 'buyer' })
     await switchTab('/pages/Home/Mine')
-    await openPage('/' + INFO)
+    await openPage(`/${INFO}`)
     await until(() => top().path === INFO && !!topPageEl()?.querySelector('[data-testid="personal-info"]'))
     handleBack('navigationBar')
     await until(() => top().path === 'pages/Setting/index')
@@ -128,7 +115,7 @@ describe('personal info page', () => {
 describe('avatar upload', () => {
   const pick = () => setImagePicker(async () => [pngFile()])
   const tapAvatar = async () => {
-    el('personal-avatar').click()
+    must('personal-avatar').click()
     await settle()
   }
 
@@ -188,8 +175,8 @@ describe('avatar upload', () => {
     await openInfo()
     const before = sb.get().state.log.filter((e) => e.cmd === 'user.userInfo').length
     await tapAvatar()
-    await until(() => toasts().length > 0)
-    expect(toasts()).toEqual([shown])
+    await until(() => pageToasts().length > 0)
+    expect(pageToasts()).toEqual([shown])
     expect(feedbackState.loadingCount).toBe(0)
     expect(avatar()).toBe('/static/images/icon.png')
     await settle()
@@ -221,10 +208,10 @@ describe('avatar upload', () => {
     await control().fault({ path: UPLOAD, kind: 'drop' })
     await openInfo()
     await tapAvatar()
-    await until(() => toasts().length > 0)
-    expect(JSON.parse(toasts()[0])).toEqual({ errMsg: expect.stringMatching(/^uploadFile:fail/) })
+    await until(() => pageToasts().length > 0)
+    expect(JSON.parse(pageToasts()[0])).toEqual({ errMsg: expect.stringMatching(/^uploadFile:fail/) })
     expect(feedbackState.loadingCount).toBe(1)
-    await until(() => feedbackState.loadingCount === 0, 1000)
+    await until(() => feedbackState.loadingCount === 0, 'the upload indicator to close', 1000)
   })
 
   it.each([
@@ -235,7 +222,7 @@ describe('avatar upload', () => {
     await openInfo()
     await tapAvatar()
     await settle()
-    expect(toasts()).toEqual(shown)
+    expect(pageToasts()).toEqual(shown)
     expect(feedbackState.loadingCount).toBe(0)
     expect(await control().log({ path: UPLOAD })).toHaveLength(0)
   })
@@ -243,7 +230,7 @@ describe('avatar upload', () => {
 
 describe('change name page', () => {
   const NAME = 'pages/Setting/changeName/index'
-  const input = () => el('edit-input') as HTMLInputElement
+  const input = () => must('edit-input') as HTMLInputElement
   const type = async (value: string) => {
     input().value = value
     input().dispatchEvent(new Event('input'))
@@ -260,7 +247,7 @@ describe('change name page', () => {
     expect(input().value).toBe('周明远')
     expect(input().maxLength).toBe(10)
     await type('周 明')
-    el('edit-save').click()
+    must('edit-save').click()
     await until(() => top().path === INFO)
     expect(paths().slice(-2)).toEqual([NAME, INFO])
     const [update] = await control().log({ path: MEMBER_UPDATE })
@@ -278,9 +265,9 @@ describe('change name page', () => {
   ])('%j is refused with %j and nothing is sent', async (name, shown) => {
     await openName()
     await type(name)
-    el('edit-save').click()
+    must('edit-save').click()
     await settle()
-    expect(toasts()).toEqual([shown])
+    expect(pageToasts()).toEqual([shown])
     expect(await control().log({ path: MEMBER_UPDATE })).toHaveLength(0)
     expect(top().path).toBe(NAME)
   })
@@ -290,8 +277,8 @@ describe('change name page', () => {
     await type('Li')
     input().dispatchEvent(new Event('blur'))
     await settle()
-    expect(toasts()).toEqual(['请输入2~10个中文'])
-    el('edit-clear').click()
+    expect(pageToasts()).toEqual(['请输入2~10个中文'])
+    must('edit-clear').click()
     await settle()
     expect(input().value).toBe('')
   })
@@ -300,10 +287,10 @@ describe('change name page', () => {
     await control().script({ path: MEMBER_UPDATE, replies: [{ body: '姓名含有敏感词', contentType: 'text/plain; charset=utf-8', delayMs: 200 }] })
     await openName()
     await type('王小二')
-    el('edit-save').click()
-    el('edit-save').click()
-    await until(() => toasts().length > 0)
-    expect(toasts()).toEqual(['姓名含有敏感词'])
+    must('edit-save').click()
+    must('edit-save').click()
+    await until(() => pageToasts().length > 0)
+    expect(pageToasts()).toEqual(['姓名含有敏感词'])
     expect(top().path).toBe(NAME)
     expect(input().value).toBe('王小二')
     expect(await control().log({ path: MEMBER_UPDATE })).toHaveLength(1)
@@ -312,14 +299,14 @@ describe('change name page', () => {
   it('a record that never arrived is asked for again before saving; without it nothing is sent', async () => {
     await control().fault({ path: '/member-service/member/user', kind: 'drop' })
     await mountApp({ signedIn: 'buyer' })
-    await openPage('/' + NAME)
+    await openPage(`/${NAME}`)
     await until(() => !!topPageEl()?.querySelector('[data-testid="change-name"]'))
     await settle()
-    vi.mocked(toast).mockClear()
+    forgetToasts()
     await type('王小二')
-    el('edit-save').click()
-    await until(() => toasts().length > 0)
-    expect(toasts()).toContain('用户信息获取失败，请稍后重试')
+    must('edit-save').click()
+    await until(() => pageToasts().length > 0)
+    expect(pageToasts()).toContain('用户信息获取失败，请稍后重试')
     expect(await control().log({ path: MEMBER_UPDATE })).toHaveLength(0)
     expect(input().value).toBe('王小二')
   })
@@ -327,7 +314,7 @@ describe('change name page', () => {
 
 describe('change QQ page', () => {
   const QQ = 'pages/Setting/changeQQ/index'
-  const input = () => el('edit-input') as HTMLInputElement
+  const input = () => must('edit-input') as HTMLInputElement
   const type = async (value: string) => {
     input().value = value
     input().dispatchEvent(new Event('input'))
@@ -343,7 +330,7 @@ describe('change QQ page', () => {
     expect(input().value).toBe('20260001')
     expect(input().getAttribute('inputmode')).toBe('numeric')
     await type('987654321')
-    el('edit-save').click()
+    must('edit-save').click()
     await until(() => top().path === INFO)
     expect(paths()).not.toContain(QQ)
     const [update] = await control().log({ path: MEMBER_UPDATE })
@@ -354,9 +341,9 @@ describe('change QQ page', () => {
   it.each(['1234', '1234567890123', ''])('%j is refused with "请输入5-12位数字" and nothing is sent', async (qq) => {
     await openQQ()
     await type(qq)
-    el('edit-save').click()
+    must('edit-save').click()
     await settle()
-    expect(toasts()).toEqual(['请输入5-12位数字'])
+    expect(pageToasts()).toEqual(['请输入5-12位数字'])
     expect(await control().log({ path: MEMBER_UPDATE })).toHaveLength(0)
   })
 
@@ -364,9 +351,9 @@ describe('change QQ page', () => {
     await openQQ()
     // the app allows a leading 0; the sandbox's service does not
     await type('012345')
-    el('edit-save').click()
-    await until(() => toasts().length > 0)
-    expect(toasts()).toEqual(['请输入正确的QQ号'])
+    must('edit-save').click()
+    await until(() => pageToasts().length > 0)
+    expect(pageToasts()).toEqual(['请输入正确的QQ号'])
     expect(top().path).toBe(QQ)
   })
 
@@ -374,9 +361,9 @@ describe('change QQ page', () => {
     await control().fault({ path: MEMBER_UPDATE, kind: 'html' })
     await openQQ()
     await type('123456')
-    el('edit-save').click()
-    await until(() => toasts().length > 0)
-    expect(toasts()).toEqual(['保存失败，请稍后重试'])
+    must('edit-save').click()
+    await until(() => pageToasts().length > 0)
+    expect(pageToasts()).toEqual(['保存失败，请稍后重试'])
     expect(top().path).toBe(QQ)
   })
 })
@@ -402,19 +389,19 @@ describe('change sex page', () => {
 
   it('unset sex: tapping "女" sends nothing; "男" saves "0" with the record\'s fields, then the personal info page replaces it', async () => {
     await openSex('?sex=')
-    el('sex-option-1').click()
+    must('sex-option-1').click()
     await settle()
     expect(await control().log({ cmd: 'user.modifyUser' })).toHaveLength(0)
 
-    el('sex-option-0').click()
-    el('sex-option-1').click()
-    await until(() => toasts().includes('修改成功'))
+    must('sex-option-0').click()
+    must('sex-option-1').click()
+    await until(() => pageToasts().includes('修改成功'))
     const sent = await control().log({ cmd: 'user.modifyUser' })
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('GET')
     expect(sent[0].query).toMatchObject({ sex: '0', name: '周明远', email: 'zhou.my@example.com', qq: '20260001', userName: '周明远', pushTimeStart: '8', pushTimeEnd: '22' })
     expect(top().path).toBe(SEX)
-    await until(() => top().path === INFO, 4000)
+    await until(() => top().path === INFO, 'the info page on top', 4000)
     expect(paths()).not.toContain(SEX)
     await until(() => valueOf('personal-sex') === '男 ')
   })
@@ -422,9 +409,9 @@ describe('change sex page', () => {
   it('a refused change says "修改失败", stays, and shows the sex the server kept', async () => {
     await control().script({ cmd: 'user.modifyUser', replies: [{ body: { status: 'false', error: '服务繁忙', data: null } }] })
     await openSex('?sex=1')
-    el('sex-option-0').click()
-    await until(() => toasts().includes('修改失败'))
-    expect(toasts().at(-1)).toBe('修改失败')
+    must('sex-option-0').click()
+    await until(() => pageToasts().includes('修改失败'))
+    expect(pageToasts().at(-1)).toBe('修改失败')
     expect(checked()).toEqual(['false', 'true'])
     await new Promise((r) => setTimeout(r, 300))
     expect(top().path).toBe(SEX)

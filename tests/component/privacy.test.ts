@@ -3,17 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { currentPages } from '@/platform/pages'
 import { getStorage } from '@/platform/storage'
 import { webBase } from '@/settings'
-import { mountApp, settle, useSandbox } from '../helpers/app'
+import { mountApp, useSandbox } from '../helpers/app'
+import { click } from '../helpers/dom'
 
 useSandbox()
 afterEach(() => vi.restoreAllMocks())
 
 const prompt = () => document.querySelector<HTMLElement>('[data-testid="privacy-prompt"]')
 const buttonNamed = (text: string) => [...prompt()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
-async function tap(text: string) {
-  buttonNamed(text).click()
-  await settle()
-}
+const tap = (text: string) => click(buttonNamed(text), `the button "${text}"`)
 
 describe('privacy prompt', () => {
   it.each([

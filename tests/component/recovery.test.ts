@@ -1,23 +1,19 @@
 // The phone binding, find-password and new-password pages mounted in the app, against the sandbox.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { currentPages, handleBack } from '@/platform/pages'
-import { feedbackState, toast } from '@/platform/feedback'
+import { feedbackState } from '@/platform/feedback'
 import { getStorage } from '@/platform/storage'
 import { pendingEvents, resetAnalytics } from '@/platform/analytics'
 import { sendSixSmsCode } from '@/api/user'
 import { decryptPassword } from '../../sandbox/gateway/passwords'
 import { sliderArea } from '../../sandbox/gateway/commands/slider'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
-
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+import { el, pageToasts, seenToasts, top, until } from '../helpers/dom'
 
 const sb = useSandbox()
 const control = () => sb.get().control
-beforeEach(() => vi.mocked(toast).mockClear())
 
-const top = () => currentPages().at(-1)!
 const stack = () => currentPages().map((p) => p.path)
-const el = (id: string) => topPageEl()!.querySelector(`[data-testid="${id}"]`) as HTMLElement | null
 const input = (id: string) => el(id) as HTMLInputElement
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const ready = (id: string) => el(id)!.classList.contains('ready')
@@ -36,7 +32,7 @@ async function tap(id: string, ms = 150) {
 
 async function openPageAt(address: string, testid: string) {
   await mountApp({ open: address })
-  for (let i = 0; i < 100 && !el(testid); i++) await wait(20)
+  await until(() => !!el(testid), `the page's [data-testid="${testid}"]`)
   await settle()
 }
 
@@ -135,7 +131,7 @@ describe('find password', () => {
     await openPageAt(FIND(''), 'find-password-page')
     await type('find-phone', number)
     await tap('find-main')
-    expect(vi.mocked(toast).mock.calls).toEqual([['请输入正确的手机号码', { icon: 'none' }]])
+    expect(seenToasts()).toEqual([{ text: '请输入正确的手机号码', kind: 'text' }])
     expect(el('verify-slider')).toBeNull()
     expect(await control().log({ cmd: 'user.getSliderCutImage' })).toHaveLength(0)
   })
@@ -153,7 +149,7 @@ describe('find password', () => {
     await passSlider()
     expect(top().path).toBe('pages/Login/CodeLogin')
     expect(top().rawQuery).toBe('mobile=13800000001&type=3&slidingDistance=-16&back=pages/MyOrder/Index&backquery=TabCur%3D1')
-    expect(vi.mocked(toast)).not.toHaveBeenCalledWith('请输入正确的手机号码', expect.anything())
+    expect(pageToasts()).not.toContain('请输入正确的手机号码')
   })
 })
 
@@ -254,7 +250,7 @@ describe('new password', () => {
     await control().script({ cmd: 'user.mobileResetPassword', replies: [{ body: { status: 'false', error: '验证码已过期', data: null } }] })
     await type('new-password-input', NEW)
     await tap('new-password-save', 300)
-    expect(vi.mocked(toast)).toHaveBeenCalledWith('验证码已过期', expect.anything())
+    expect(pageToasts()).toContain('验证码已过期')
     expect(top().path).toBe('pages/Login/newPassword')
     expect(input('new-password-input').value).toBe(NEW)
     expect(getStorage('token')).toBe('')
@@ -275,7 +271,7 @@ describe('new password', () => {
     expect(top().path).toBe('pages/Login/newPassword')
     expect(input('new-password-input').value).toBe(NEW)
     expect(getStorage('token')).toBe('')
-    expect(vi.mocked(toast)).toHaveBeenCalled()
+    expect(pageToasts()).not.toEqual([])
     expect(feedbackState.loadingCount).toBe(0)
   })
 

@@ -1,33 +1,30 @@
 // The member and supply-chain clients against the sandbox: what they send, how each recognises an
 // expired login and what it clears and opens, failures, uploads, and the file-service keys.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { memberRequest } from '@/util/memberRequest'
 import { supplyChainRequest } from '@/util/supplyChainRequest'
 import { memberHttp } from '@/util/memberHttp'
 import { secretKeyMap, secretKeyOf } from '@/util/secretKeyMap'
 import { GET_TRADE_ENV } from '@/api/admitGoodsApi'
-import { nativeToast, toast } from '@/platform/feedback'
+import { toast } from '@/platform/feedback'
 import { currentPages, openPage } from '@/platform/pages'
+import type { PageAddress } from '@/pageTable'
 import { getStorage, setStorage } from '@/platform/storage'
 import { fileServiceKeys } from '@/settings'
 import { mountApp, settle, useSandbox } from '../helpers/app'
+import { top } from '../helpers/dom'
 import type { ScriptedReply } from '../../sandbox/state'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), nativeToast: vi.fn() }))
+// The toasts show as everywhere else; the spies count what the screen cannot tell apart.
+vi.mock('@/platform/feedback', async (importOriginal) => (await import('../helpers/toastSpy')).spyOnToasts(importOriginal))
 
 const sb = useSandbox()
 const control = () => sb.get().control
 const EXPIRED = '登录过期，请重新登录'
 const pagePaths = () => currentPages().map((p) => p.path)
-const top = () => currentPages()[currentPages().length - 1]
-
-beforeEach(() => {
-  vi.mocked(toast).mockClear()
-  vi.mocked(nativeToast).mockClear()
-})
 
 /** Signed in, with the cached user stored, and a page showing that expects a way back. */
-async function signedInOn(page = '/pages/Setting/index?tab=2') {
+async function signedInOn(page: PageAddress = '/pages/Setting/index?tab=2') {
   await mountApp({ signedIn: 'buyer', storage: { userInfo: '{"userId":"u1001"}' } })
   await openPage(page)
   await settle()

@@ -3,40 +3,28 @@
 // nothing, and a signed-out user logs in first and comes back with the same request.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPages, handleBack, openPage } from '@/platform/pages'
-import { feedbackState, toast } from '@/platform/feedback'
-import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+import { toPageAddress } from '@/util/pageUrl'
+import { feedbackState } from '@/platform/feedback'
+import { mountApp, settle, useSandbox } from '../helpers/app'
+import { el, pageToasts, top, until } from '../helpers/dom'
 import { userArea } from '../../sandbox/gateway/commands/user'
 import { SESSIONS } from '../helpers/sandbox'
-
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 
 const sb = useSandbox()
 const control = () => sb.get().control
 const SCAN = 'pages/Home/ScanLogin'
-const top = () => currentPages().at(-1)!
 const paths = () => currentPages().map((p) => p.path)
-const el = (id: string) => topPageEl()!.querySelector(`[data-testid="${id}"]`) as HTMLElement | null
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const scanLogins = () => Object.fromEntries(userArea(sb.get().state).scanLogins)
 const sent = () => control().log({ cmd: 'user.loginByToken' })
 
-async function until(cond: () => boolean, ms = 5000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await wait(20)
-    await settle(1)
-  }
-}
-
 async function openScan(query = '?uuid=W-7f3a', signedOut = false) {
   await mountApp({ signedIn: signedOut ? undefined : 'buyer' })
-  await openPage('/' + SCAN + query)
+  await openPage(toPageAddress(`/${SCAN}${query}`)!)
   await until(() => !!el('scan-login') || !!el('login-page'))
 }
 
 beforeEach(() => {
-  vi.mocked(toast).mockClear()
   feedbackState.nativeToast.text = ''
 })
 
@@ -89,7 +77,7 @@ describe('scan login', () => {
     if (failure === 'script') await control().script({ cmd: 'user.loginByToken', replies: [{ body: { status: 'false', error: '二维码已过期' } }] })
     else if (failure) await control().fault({ cmd: 'user.loginByToken', kind: failure, times: 1 })
     el('scan-login-confirm')!.click()
-    await until(() => vi.mocked(toast).mock.calls.length > 0)
+    await until(() => pageToasts().length > 0)
     await settle()
     expect(top().path).toBe(SCAN)
     expect(feedbackState.nativeToast.text).not.toBe('登录成功')

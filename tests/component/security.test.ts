@@ -1,16 +1,20 @@
 // The security, binding and password pages mounted in the real page runtime against the sandbox:
 // the binding states and their queries, binding and unbinding through the provider, and the
 // password change with its checks and what reaches the member service.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPages, openPage } from '@/platform/pages'
-import { feedbackState, nativeToast, toast } from '@/platform/feedback'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openPage } from '@/platform/pages'
+import type { PagePath } from '@/pageTable'
+import { feedbackState, toast } from '@/platform/feedback'
 import { getStorage } from '@/platform/storage'
 import { OAuthError, setOAuthService, type OAuthResult } from '@/platform/oauth'
-import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+import { mountApp, settle, useSandbox } from '../helpers/app'
+import { el, nativeToasts, pageToasts, top, until } from '../helpers/dom'
+import { toastCalls } from '../helpers/toastSpy'
 import { SESSIONS } from '../helpers/sandbox'
 import type { ScriptedReply } from '../../sandbox/state'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), nativeToast: vi.fn() }))
+// The toasts show as everywhere else; the spies count what the screen cannot tell apart.
+vi.mock('@/platform/feedback', async (importOriginal) => (await import('../helpers/toastSpy')).spyOnToasts(importOriginal))
 
 const sb = useSandbox()
 const control = () => sb.get().control
@@ -19,37 +23,20 @@ const BIND = 'pages/Setting/accountSecurity/bindAccount/index'
 const PASSWORD = 'pages/Setting/accountSecurity/passwordReset/index'
 const USER = { userId: 'u1001', mobile: '13800000001', lastLoginTime: '2026-12-25 18:42:10', lastLoginIP: '10.12.3.44' }
 const ROOTS: Record<string, string> = { [SECURITY]: 'security', [BIND]: 'bind-account', [PASSWORD]: 'password-reset' }
-const top = () => currentPages()[currentPages().length - 1]
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const nativeToasts = () => vi.mocked(nativeToast).mock.calls.map((c) => c[0])
 const queries = () => sb.get().state.log.filter((e) => e.cmd === 'user.isBindThirdByPhone')
 const sent = (cmd: string) => sb.get().state.log.filter((e) => e.cmd === cmd)
 
-beforeEach(() => {
-  vi.mocked(toast).mockClear()
-  vi.mocked(nativeToast).mockClear()
-})
 afterEach(() => setOAuthService())
 
-async function until(cond: () => boolean, ms = 5000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 20))
-    await settle(1)
-  }
-}
-
-const el = (testid: string) => topPageEl()!.querySelector(`[data-testid="${testid}"]`) as HTMLElement | null
 const bound = (type: number) => el('security-glyph-' + type)!.classList.contains('is-bound')
 const switchOn = (type: number) => el('bind-switch-' + type)!.classList.contains('van-switch--on')
 const switchDisabled = (type: number) => el('bind-switch-' + type)!.classList.contains('van-switch--disabled')
 
 /** Signed in as the seeded buyer with the user cached as the Mine tab caches it, the page on top. */
-async function openSigned(path: string, opts: { platform?: 'android' | 'ios'; os?: string; user?: unknown } = {}) {
+async function openSigned(path: PagePath, opts: { platform?: 'android' | 'ios'; os?: string; user?: unknown } = {}) {
   const user = opts.user === undefined ? USER : opts.user
   await mountApp({ signedIn: 'buyer', platform: opts.platform, os: opts.os, storage: user === null ? {} : { userInfo: JSON.stringify(user) } })
-  await openPage('/' + path)
+  await openPage(`/${path}`)
   await until(() => top()?.path === path && !!el(ROOTS[path]))
   await settle()
 }
@@ -90,11 +77,16 @@ describe('security page', () => {
     const before = queries().length
     el('security-password')!.click()
     await until(() => top().path === PASSWORD)
-    await openPage('/' + SECURITY)
+    await openPage(`/${SECURITY}`)
     await until(() => top().path === SECURITY)
-    await until(() => queries().length >= before + 3)
+    // The page that comes to the front asks about each of the three accounts again, for the user's number.
+    const again = () => queries().slice(before)
+    await until(() => ['1', '2', '4'].every((t) => again().some((e) => e.fields.type === t)), 'the queries of the second show')
+    expect(new Set(again().map((e) => e.fields.mobile))).toEqual(new Set(['13800000001']))
     el('security-bind')!.click()
-    await until(() => top().path === BIND)
+    await until(() => top().path === BIND, 'the binding page')
+    await until(() => !!el('bind-account'), 'the binding page\'s content')
+    expect(el('bind-account')!.textContent).toContain('QQ')
   })
 
   it.each([
@@ -102,7 +94,7 @@ describe('security page', () => {
     ['an unreadable cached user', '{broken'],
   ])('%s: empty lines and no queries', async (_n, user) => {
     await mountApp({ signedIn: 'buyer', storage: user === null ? {} : { userInfo: user } })
-    await openPage('/' + SECURITY)
+    await openPage(`/${SECURITY}`)
     await until(() => top()?.path === SECURITY && !!el('security'))
     await settle()
     expect(el('security-last-time')!.textContent).toBe('上次登录时间：')
@@ -202,7 +194,7 @@ describe('binding page: binding', () => {
     await bindWith(2, new OAuthError('login cancelled', true))
     expect(switchOn(2)).toBe(false)
     expect(nativeToasts()).toEqual([])
-    expect(toasts()).toEqual([])
+    expect(pageToasts()).toEqual([])
     expect(sent('user.bindThird')).toHaveLength(0)
   })
 
@@ -211,7 +203,7 @@ describe('binding page: binding', () => {
     expect(sent('user.bindThird')).toHaveLength(0)
     expect(switchOn(1)).toBe(false)
     expect(feedbackState.loadingCount).toBe(0)
-    expect(toasts()).toEqual(['access token check failed'])
+    expect(pageToasts()).toEqual(['access token check failed'])
     expect(nativeToasts()).toEqual([])
   })
 })
@@ -246,7 +238,7 @@ describe('password page', () => {
     el('password-old')!.dispatchEvent(new Event('blur'))
     el('password-new')!.dispatchEvent(new Event('blur'))
     el('password-again')!.dispatchEvent(new Event('blur'))
-    expect(toasts()).toEqual(['您输入的密码格式有误', '您输入的密码格式有误', '确认密码不能为空'])
+    expect(toastCalls()).toEqual(['您输入的密码格式有误', '您输入的密码格式有误', '确认密码不能为空'])
     expect(vi.mocked(toast).mock.calls[0][1]).toEqual({ icon: 'none', duration: 2000 })
     el('password-old-clear')!.click()
     await settle(2)
@@ -260,7 +252,7 @@ describe('password page', () => {
     await fill({ psw: 'Steel#2027', again: 'Steel#2027' })
     await save()
     await saved()
-    expect(toasts()).toEqual(['旧密码不能为空！'])
+    expect(pageToasts()).toEqual(['旧密码不能为空！'])
     expect(modifies()).toHaveLength(0)
   })
 
@@ -273,7 +265,7 @@ describe('password page', () => {
     await fill(form)
     await save()
     await saved()
-    expect(toasts()).toEqual([want])
+    expect(pageToasts()).toEqual([want])
     expect(modifies()).toHaveLength(0)
     expect((el('password-old') as HTMLInputElement).value).toBe(form.old ?? '')
   })
@@ -293,7 +285,7 @@ describe('password page', () => {
     expect(check.headers['content-type']).toBe('application/x-www-form-urlencoded')
     expect(check.body).toEqual({ password: 'Buyer@2026' })
     expect(modify.body).toEqual({ oldPsw: 'Buyer@2026', psw: 'abcdefgh', strength: '2' })
-    expect(toasts()).toEqual(['密码修改成功'])
+    expect(pageToasts()).toEqual(['密码修改成功'])
     expect(vi.mocked(toast).mock.calls[0][1]).toEqual({ icon: 'none', duration: 500 })
     expect(document.querySelector('[data-testid="show-modal"]')).toBeNull()
     await until(() => !!document.querySelector('[data-testid="show-modal"]'))
@@ -315,10 +307,10 @@ describe('password page', () => {
     await openSigned(PASSWORD)
     await fill({ old: 'Buyer@2026', psw: 'Steel#2027', again: 'Steel#2027' })
     await save()
-    await until(() => modifies().length === 1 && toasts().length > 0)
+    await until(() => modifies().length === 1 && pageToasts().length > 0)
     await new Promise((r) => setTimeout(r, 600))
     await settle()
-    expect(toasts()).toEqual(want)
+    expect(pageToasts()).toEqual(want)
     expect(document.querySelector('[data-testid="show-modal"]')).toBeNull()
     expect((el('password-new') as HTMLInputElement).value).toBe('Steel#2027')
   })
@@ -329,7 +321,7 @@ describe('password page', () => {
     await fill({ old: 'Buyer@2026', psw: 'Steel#2027', again: 'Steel#2027' })
     await save()
     await saved()
-    expect(toasts()).toEqual(['服务器繁忙，请稍后重试'])
+    expect(pageToasts()).toEqual(['服务器繁忙，请稍后重试'])
     expect(modifies()).toHaveLength(0)
   })
 
@@ -339,7 +331,7 @@ describe('password page', () => {
     await fill({ old: 'Buyer@2026', psw: 'Steel#2027', again: 'Steel#2027' })
     await save()
     await saved()
-    expect(toasts()).toEqual([])
+    expect(pageToasts()).toEqual([])
     expect(modifies()).toHaveLength(0)
     expect(top().path).toBe(PASSWORD)
     expect((el('password-old') as HTMLInputElement).value).toBe('Buyer@2026')

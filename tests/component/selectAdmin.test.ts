@@ -4,37 +4,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { currentPages, openPage, switchTab } from '@/platform/pages'
+import { toPageAddress } from '@/util/pageUrl'
 import { fire, topPage } from '@/platform/pages/runtime'
-import { toast } from '@/platform/feedback'
 import { makePhoneCall } from '@/platform/phone'
 import { customerHotline } from '@/settings'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+import { top, until } from '../helpers/dom'
+import { toastCalls } from '../helpers/toastSpy'
 import type { LogEntry } from '../../sandbox/state'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+// The toasts show as everywhere else; the spies count what the screen cannot tell apart.
+vi.mock('@/platform/feedback', async (importOriginal) => (await import('../helpers/toastSpy')).spyOnToasts(importOriginal))
 vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn() }))
 
 const sb = useSandbox()
 const control = () => sb.get().control
 const SELECT = 'pages/SelectAdmin/index'
-const top = () => currentPages()[currentPages().length - 1]
 const paths = () => currentPages().map((p) => p.path)
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 const log = (cmd: string) => sb.get().state.log.filter((e: LogEntry) => e.cmd === cmd)
 
 beforeEach(() => {
-  vi.mocked(toast).mockClear()
   vi.mocked(makePhoneCall).mockClear()
 })
-
-async function until(cond: () => boolean, ms = 5000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 20))
-    await settle(1)
-  }
-}
 
 const q = (selector: string) => topPageEl()!.querySelector(selector) as HTMLElement | null
 const input = () => q('[data-testid="admin-search"]') as HTMLInputElement
@@ -54,7 +45,7 @@ async function openChoice(query = '', below?: string) {
   await mountApp({ signedIn: 'buyer' })
   if (below === 'mine') await switchTab('/pages/Home/Mine')
   if (below === 'contact') await openPage('/pages/ContactWe/index')
-  await openPage('/' + SELECT + query)
+  await openPage(toPageAddress(`/${SELECT}${query}`)!)
   await until(() => top()?.path === SELECT && !!q('[data-testid="select-admin"]'))
   await settle()
 }
@@ -166,7 +157,7 @@ describe('administrator choice: saving', () => {
     await settle(4)
     expect('adminId' in log('user.setAdmin')[0].fields).toBe(false)
     // Once from the gateway client, once from the page.
-    expect(toasts()).toEqual(['客户经理不存在', '客户经理不存在'])
+    expect(toastCalls()).toEqual(['客户经理不存在', '客户经理不存在'])
     expect(top().path).toBe(SELECT)
   })
 

@@ -1,43 +1,32 @@
 // The settings page mounted in the real page runtime against the sandbox: where each row leads,
 // the real-name status, the default centre switch, back, and logout with what it clears and keeps.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { currentPages, openPage } from '@/platform/pages'
+import { toPageAddress } from '@/util/pageUrl'
 import { toast } from '@/platform/feedback'
 import { getStorage, setStorage } from '@/platform/storage'
 import { handleBack } from '@/platform/pages/runtime'
 import { useStore } from '@/store'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+import { must, pageToasts, top, until } from '../helpers/dom'
 import type { ScriptedReply } from '../../sandbox/state'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+// The toasts show as everywhere else; the spies count what the screen cannot tell apart.
+vi.mock('@/platform/feedback', async (importOriginal) => (await import('../helpers/toastSpy')).spyOnToasts(importOriginal))
 
 const sb = useSandbox()
 const control = () => sb.get().control
 const SETTING = 'pages/Setting/index'
 const MEMBER_USER = '/member-service/member/user'
 const paths = () => currentPages().map((p) => p.path)
-const top = () => currentPages()[currentPages().length - 1]
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 
-beforeEach(() => vi.mocked(toast).mockClear())
-
-async function until(cond: () => boolean, ms = 5000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 20))
-    await settle(1)
-  }
-}
-
-const el = (testid: string) => topPageEl()!.querySelector(`[data-testid="${testid}"]`) as HTMLElement
-const rightOf = (testid: string) => el(testid).querySelector('[data-testid="setting-row-right"]') as HTMLElement
-const switchOn = () => el('setting-centre').classList.contains('van-switch--on')
+const rightOf = (testid: string) => must(testid).querySelector('[data-testid="setting-row-right"]') as HTMLElement
+const switchOn = () => must('setting-centre').classList.contains('van-switch--on')
 
 /** Signed in as the seeded buyer, the settings page on top, its show requests answered. */
 async function openSettings(opts: { query?: string; storage?: Record<string, unknown>; platform?: 'android' | 'ios' } = {}) {
   await mountApp({ signedIn: 'buyer', storage: opts.storage, platform: opts.platform })
-  await openPage('/' + SETTING + (opts.query ?? ''))
+  await openPage(toPageAddress(`/${SETTING}${opts.query ?? ''}`)!)
   await until(() => top()?.path === SETTING && !!topPageEl()?.querySelector('[data-testid="setting"]'))
   await until(() => sb.get().state.log.some((e) => e.path === MEMBER_USER))
   await settle()
@@ -53,7 +42,7 @@ describe('settings rows', () => {
     ['setting-about', '', 'pages/Setting/aboutWe/index', 'curVersion=7.0.36'],
   ])('%s (query "%s") opens %s with "%s"', async (row, query, path, rawQuery) => {
     await openSettings({ query })
-    el(row).click()
+    must(row).click()
     await until(() => top().path === path)
     expect(top().rawQuery).toBe(rawQuery)
     expect(paths()).toEqual(['pages/Home/Index', SETTING, path])
@@ -62,7 +51,7 @@ describe('settings rows', () => {
   it('shows the installed version, and its label alone does not answer a tap', async () => {
     await openSettings()
     expect(rightOf('setting-update').textContent).toContain('版本号:7.0.36')
-    ;(el('setting-update').querySelector('.setting-row__title') as HTMLElement).click()
+    ;(must('setting-update').querySelector('.setting-row__title') as HTMLElement).click()
     await settle()
     expect(paths()).toEqual(['pages/Home/Index', SETTING])
     expect(sb.get().state.log.filter((e) => e.cmd === 'sys.checkUpdate')).toHaveLength(0)
@@ -96,7 +85,7 @@ describe('update check by hand', () => {
     await control().script({ path: MANIFEST, replies: [manifestReply('7.0.36')] })
     await openSettings({ platform })
     await checkTapped()
-    expect(toasts()).toEqual(['您的版本已经是最新版本'])
+    expect(pageToasts()).toEqual(['您的版本已经是最新版本'])
     const [check] = await control().log({ cmd: 'sys.checkUpdate' })
     expect(check.fields.clientType).toBe(clientType)
   })
@@ -108,7 +97,7 @@ describe('update check by hand', () => {
     await checkTapped()
     await until(() => top().path === 'pages/upgradeModel/upgradeModel')
     expect(top().rawQuery).toContain('showToast=true&')
-    expect(toasts()).toEqual([])
+    expect(pageToasts()).toEqual([])
   })
 
   it('the manifest cannot be fetched: "检测更新失败,请稍后重试", even with a newer version named', async () => {
@@ -116,7 +105,7 @@ describe('update check by hand', () => {
     await control().fault({ path: MANIFEST, kind: 'drop' })
     await openSettings()
     await checkTapped()
-    expect(toasts()).toContain('检测更新失败,请稍后重试')
+    expect(pageToasts()).toContain('检测更新失败,请稍后重试')
     expect(paths()).toEqual(['pages/Home/Index', SETTING])
   })
 
@@ -124,7 +113,7 @@ describe('update check by hand', () => {
     await control().script({ cmd: 'sys.checkUpdate', replies: [{ body: { status: 'false', error: '版本服务维护中', data: null } }] })
     await openSettings()
     await checkTapped()
-    expect(new Set(toasts())).toEqual(new Set(['版本服务维护中']))
+    expect(new Set(pageToasts())).toEqual(new Set(['版本服务维护中']))
     expect(await control().log({ path: MANIFEST })).toHaveLength(0)
   })
 })
@@ -151,7 +140,7 @@ describe('real-name status', () => {
     await openSettings()
     expect(rightOf('setting-personal').textContent!.trim()).toBe('已实名认证')
     await control().fault({ path: MEMBER_USER, kind: 'drop' })
-    el('setting-privacy').click()
+    must('setting-privacy').click()
     await until(() => top().path === 'pages/Setting/privacy/index')
     handleBack('navigationBar')
     // back from the privacy page shows the settings page again, which asks again and fails
@@ -177,19 +166,19 @@ describe('default centre switch', () => {
 
   it('off stores 0 and the Mine tab then opens on the seller centre; on stores 1', async () => {
     await openSettings()
-    el('setting-centre').click()
+    must('setting-centre').click()
     await settle()
     expect(getStorage('defaultIsBuyer')).toBe(0)
     expect(switchOn()).toBe(false)
-    el('setting-centre').click()
+    must('setting-centre').click()
     await settle()
     expect(getStorage('defaultIsBuyer')).toBe(1)
     expect(switchOn()).toBe(true)
-    el('setting-centre').click()
+    must('setting-centre').click()
     await settle()
     handleBack('navigationBar')
     await until(() => !!topPageEl()?.querySelector('[data-testid="mine-mode"]'))
-    expect(el('mine-mode').textContent).toContain('我是卖家')
+    expect(must('mine-mode').textContent).toContain('我是卖家')
   })
 })
 
@@ -212,7 +201,7 @@ describe('logout', () => {
     await openSettings({ storage: signedInStorage })
     const store = useStore()
     store.SET_MERCHANTINFO({ masterFlag: 1, memberFlag: 1 })
-    el('setting-logout').click()
+    must('setting-logout').click()
     await until(() => top()?.path === 'pages/Home/Mine' && !!topPageEl()?.querySelector('[data-testid="mine-login"]'))
     expect(logouts()).toHaveLength(1)
     expect(logouts()[0].method).toBe('GET')
@@ -221,21 +210,21 @@ describe('logout', () => {
     expect(getStorage('membersInfo')).toBe(signedInStorage.membersInfo)
     expect(getStorage('cid')).toBe(signedInStorage.cid)
     expect(store.merchantInfo.masterFlag).toBe('')
-    expect(toasts()).toContain('退出登录成功')
+    expect(pageToasts()).toContain('退出登录成功')
     expect(vi.mocked(toast)).toHaveBeenCalledWith('退出登录成功', expect.objectContaining({ icon: 'none' }))
     // every other page closed, and the sandbox no longer takes the old token
     expect(paths()).toEqual(['pages/Home/Mine'])
-    expect(el('mine-login').textContent).toBe('登录/注册')
+    expect(must('mine-login').textContent).toBe('登录/注册')
     expect(sb.get().state.sessions.has('tok-buyer-0001')).toBe(false)
   })
 
   it('a double tap sends one logout', async () => {
     await openSettings({ storage: signedInStorage })
     await control().fault({ cmd: 'user.loginOut', kind: 'latency', ms: 200 })
-    el('setting-logout').click()
-    el('setting-logout').click()
+    must('setting-logout').click()
+    must('setting-logout').click()
     await settle()
-    el('setting-logout').click()
+    must('setting-logout').click()
     await until(() => top()?.path === 'pages/Home/Mine')
     expect(logouts()).toHaveLength(1)
   })
@@ -248,15 +237,15 @@ describe('logout', () => {
   ])('%s: shows "%s", removes nothing and stays', async (_n, reply, text) => {
     await control().script({ cmd: 'user.loginOut', replies: [reply] })
     await openSettings({ storage: signedInStorage })
-    el('setting-logout').click()
+    must('setting-logout').click()
     await until(() => logouts().length === 1)
     await settle()
-    expect(toasts()).toContain(text)
+    expect(pageToasts()).toContain(text)
     expect(getStorage('token')).toBe('tok-buyer-0001')
     for (const [k, v] of Object.entries(signedInStorage)) expect(getStorage(k), k).toEqual(v)
     expect(paths()).toEqual(['pages/Home/Index', SETTING])
     // the button answers again, and this time the logout goes through
-    el('setting-logout').click()
+    must('setting-logout').click()
     await until(() => top()?.path === 'pages/Home/Mine')
     expect(logouts()).toHaveLength(2)
   })
@@ -264,10 +253,10 @@ describe('logout', () => {
   it('an expired login: the gateway client clears the session keys, the page shows the text and stays', async () => {
     await openSettings({ storage: signedInStorage })
     setStorage('token', 'tok-unknown')
-    el('setting-logout').click()
+    must('setting-logout').click()
     await until(() => logouts().length === 1)
     await settle()
-    expect(toasts().filter((t) => t === '登录已过期,请重新登录').length).toBeGreaterThanOrEqual(1)
+    expect(pageToasts().filter((t) => t === '登录已过期,请重新登录').length).toBeGreaterThanOrEqual(1)
     expect(getStorage('token')).toBe('')
     // not the logout's own clearing: the default centre survives
     expect(getStorage('defaultIsBuyer')).toBe(0)
@@ -277,11 +266,11 @@ describe('logout', () => {
   it('a dropped connection: only the gateway client\'s toast, nothing removed', async () => {
     await openSettings({ storage: signedInStorage })
     await control().fault({ cmd: 'user.loginOut', kind: 'drop' })
-    el('setting-logout').click()
+    must('setting-logout').click()
     await until(() => vi.mocked(toast).mock.calls.length > 0)
     await settle()
     expect(vi.mocked(toast)).toHaveBeenCalledTimes(1)
-    expect(toasts()).not.toContain('退出登录失败')
+    expect(pageToasts()).not.toContain('退出登录失败')
     expect(getStorage('token')).toBe('tok-buyer-0001')
     expect(getStorage('userInfo')).toBe(signedInStorage.userInfo)
     expect(paths()).toEqual(['pages/Home/Index', SETTING])

@@ -5,14 +5,17 @@ import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { currentPages } from '@/platform/pages'
-import { feedbackState, nativeToast, toast } from '@/platform/feedback'
+import { feedbackState, toast } from '@/platform/feedback'
 import { restart } from '@/platform/install'
 import { getUpdate } from '@/util/update'
 import { getVersion } from '@/util/utils'
 import { decodeOption } from '@/util/updateRules'
 import { mountApp, settle, useSandbox } from '../helpers/app'
+import { nativeToasts, pageToasts, top } from '../helpers/dom'
+import { toastCalls } from '../helpers/toastSpy'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), nativeToast: vi.fn() }))
+// The toasts show as everywhere else; the spies count what the screen cannot tell apart.
+vi.mock('@/platform/feedback', async (importOriginal) => (await import('../helpers/toastSpy')).spyOnToasts(importOriginal))
 vi.mock('@/platform/install', async (importOriginal) => ({ ...(await importOriginal<object>()), restart: vi.fn() }))
 
 const sb = useSandbox()
@@ -20,10 +23,7 @@ const control = () => sb.get().control
 const RELEASE = '/static-host/velmora/app/release'
 const MANIFEST = `${RELEASE}/version.json`
 const DIALOG = 'pages/upgradeModel/upgradeModel'
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const nativeToasts = () => vi.mocked(nativeToast).mock.calls.map((c) => c[0])
 const paths = () => currentPages().map((p) => p.path)
-const top = () => currentPages()[currentPages().length - 1]
 const packageRequests = async () => (await control().log()).filter((e) => e.path.startsWith(RELEASE + '/') && e.path !== MANIFEST)
 const dialogText = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')]
@@ -33,8 +33,6 @@ const dialogText = () =>
 
 beforeEach(() => {
   closeDialog()
-  vi.mocked(toast).mockClear()
-  vi.mocked(nativeToast).mockClear()
   vi.mocked(restart).mockClear()
   sessionStorage.clear()
 })
@@ -47,9 +45,9 @@ describe('choosing between the dialog, a hot update and nothing', () => {
   it('nothing newer: the launch check shows nothing, the manual one says the version is the latest', async () => {
     await mountApp({ platform: 'android' })
     await expect(getUpdate()).resolves.toMatchObject({ outcome: 'latest', settingInfo: { version: '7.0.36' } })
-    expect(toasts()).toEqual([])
+    expect(pageToasts()).toEqual([])
     await expect(getUpdate({ manual: true })).resolves.toMatchObject({ outcome: 'latest' })
-    expect(toasts()).toEqual(['您的版本已经是最新版本'])
+    expect(pageToasts()).toEqual(['您的版本已经是最新版本'])
     expect(paths()).toEqual(['pages/Home/Index'])
     // the manifest is asked for past caches
     expect((await control().log({ path: MANIFEST }))[0].url).toMatch(/\?t=\d{13}$/)
@@ -88,7 +86,7 @@ describe('choosing between the dialog, a hot update and nothing', () => {
     await settle()
     expect(top().path).toBe(DIALOG)
     expect(top().query.showToast).toBe('true')
-    expect(toasts()).toEqual([])
+    expect(pageToasts()).toEqual([])
   })
 })
 
@@ -190,9 +188,9 @@ describe('failures of the check', () => {
     await expect(getUpdate()).resolves.toMatchObject({ outcome: 'failed' })
     await settle()
     expect(paths()).toEqual(['pages/Home/Index'])
-    expect(toasts()).toEqual([])
+    expect(pageToasts()).toEqual([])
     await getUpdate({ manual: true })
-    expect(toasts()).toEqual(['检测更新失败,请稍后重试'])
+    expect(pageToasts()).toEqual(['检测更新失败,请稍后重试'])
   })
 
   it('an error page in place of the manifest still lets a newer installable version through', async () => {
@@ -206,9 +204,9 @@ describe('failures of the check', () => {
     await mountApp({ platform: 'android' })
     await control().fault({ path: MANIFEST, kind: 'html' })
     await expect(getUpdate()).resolves.toMatchObject({ outcome: 'failed' })
-    expect(toasts()).toEqual([])
+    expect(pageToasts()).toEqual([])
     await getUpdate({ manual: true })
-    expect(toasts()).toEqual(['检测更新失败,请稍后重试'])
+    expect(pageToasts()).toEqual(['检测更新失败,请稍后重试'])
   })
 
   it('update settings without a version end the check', async () => {
@@ -217,7 +215,7 @@ describe('failures of the check', () => {
     await offerHotUpdate('7.0.37')
     await expect(getUpdate()).resolves.toMatchObject({ outcome: 'failed' })
     await expect(getUpdate({ manual: true })).resolves.toMatchObject({ outcome: 'failed', settingInfo: null })
-    expect(toasts()).toEqual(['检测更新失败,请稍后重试'])
+    expect(pageToasts()).toEqual(['检测更新失败,请稍后重试'])
     expect(await packageRequests()).toEqual([])
   })
 
@@ -226,12 +224,12 @@ describe('failures of the check', () => {
     await control().script({ cmd: 'sys.checkUpdate', replies: [{ body: { status: 'false', error: '系统维护中', data: null } }] })
     await expect(getUpdate({ manual: true })).resolves.toEqual({ outcome: 'failed', settingInfo: null })
     // the gateway client's own toast, then the check's
-    expect(toasts()).toEqual(['系统维护中', '系统维护中'])
+    expect(toastCalls()).toEqual(['系统维护中', '系统维护中'])
     expect(vi.mocked(toast).mock.calls[1][1]).toMatchObject({ icon: 'none' })
     expect(await control().log({ path: MANIFEST })).toEqual([])
     vi.mocked(toast).mockClear()
     await control().fault({ cmd: 'sys.checkUpdate', kind: 'drop' })
     await expect(getUpdate({ manual: true })).resolves.toMatchObject({ outcome: 'failed' })
-    expect(toasts()).toHaveLength(1)
+    expect(toastCalls()).toHaveLength(1)
   })
 })

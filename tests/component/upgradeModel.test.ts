@@ -4,14 +4,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { $off, $on, currentPages, handleBack } from '@/platform/pages'
-import { toast } from '@/platform/feedback'
 import { installPackage } from '@/platform/install'
 import { getStorage } from '@/platform/storage'
 import { updateDialogUrl, type UpdateOptions } from '@/util/updateRules'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+import { el, pageToasts, top, until } from '../helpers/dom'
 import { packageDigest } from '../../sandbox/rest/services/updates'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 vi.mock('@/platform/install', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/install')>()
   return { ...real, installPackage: vi.fn(real.installPackage) }
@@ -21,9 +20,6 @@ const sb = useSandbox()
 const control = () => sb.get().control
 const DIALOG = 'pages/upgradeModel/upgradeModel'
 const APK = '/static-host/velmora/app/release/landuo-7.1.0.apk'
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const top = () => currentPages()[currentPages().length - 1]
-const el = (testid: string) => topPageEl()?.querySelector<HTMLElement>(`[data-testid="${testid}"]`) ?? null
 const apkRequests = async () => (await control().log()).filter((e) => e.path === APK)
 const fileInfo = () => JSON.parse((getStorage<string>('appFileInfo') as string) || '{}') as Record<string, string>
 const modalText = () =>
@@ -32,20 +28,10 @@ const modalText = () =>
     .map((d) => d.textContent)
     .join('')
 
-async function until(cond: () => boolean | Promise<boolean>, ms = 5000) {
-  const end = Date.now() + ms
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 10))
-    await settle(1)
-  }
-}
-
 const cancels: unknown[] = []
 const onCancel = () => cancels.push('AppModalCancel')
 beforeEach(() => {
   closeDialog()
-  vi.mocked(toast).mockClear()
   vi.mocked(installPackage).mockClear()
   cancels.length = 0
   $on('AppModalCancel', onCancel)
@@ -153,12 +139,15 @@ describe('downloading the Android package', () => {
     expect(el('upgrade-close')).not.toBeNull()
     // starts at 1 until the first report
     expect(el('upgrade-progress')!.textContent).toBe('1%')
+    // Every figure the page draws, not only those a poll happens to catch.
     const seen = new Set<string>()
-    await until(() => {
+    const drawn = new MutationObserver(() => {
       const p = el('upgrade-progress')
       if (p) seen.add(p.textContent!)
-      return p === null
     })
+    drawn.observe(topPageEl()!, { subtree: true, childList: true, characterData: true })
+    await until(() => el('upgrade-progress') === null, 'the download to end')
+    drawn.disconnect()
     expect([...seen].length).toBeGreaterThan(3)
     expect(seen).toContain('50%')
     const [request] = await apkRequests()
@@ -168,7 +157,7 @@ describe('downloading the Android package', () => {
     expect(fileInfo()).toEqual({ 70100: '_downloads/landuo-7.1.0.apk' })
     expect(el('upgrade-now')).not.toBeNull()
     expect(el('upgrade-message')).toBeNull()
-    expect(toasts()).toEqual([])
+    expect(pageToasts()).toEqual([])
   })
 
   it('taps during a download start nothing twice', async () => {
@@ -189,7 +178,7 @@ describe('downloading the Android package', () => {
     await until(() => vi.mocked(installPackage).mock.results.length === 1)
     await expect(vi.mocked(installPackage).mock.results[0].value).resolves.toMatchObject({ ok: false, reason: 'unavailable' })
     await settle()
-    expect(toasts()).toEqual(want)
+    expect(pageToasts()).toEqual(want)
     expect(fileInfo()).toEqual({})
     expect(el('upgrade-now')).not.toBeNull()
   })
@@ -224,7 +213,7 @@ describe('downloading the Android package', () => {
       expect(el('upgrade-now')).not.toBeNull()
       expect(el('upgrade-later')).not.toBeNull()
       expect(el('upgrade-progress')).toBeNull()
-      expect(toasts()).toEqual(showToast ? ['下载任务已暂停! '] : [])
+      expect(pageToasts()).toEqual(showToast ? ['下载任务已暂停! '] : [])
       expect(errors.mock.calls.map((c) => String(c[0]))).toContain(fault.kind === 'status' ? 'Download failed: 500' : 'Download failed: failed')
       expect(fileInfo()).toEqual({})
       expect(installPackage).not.toHaveBeenCalled()
@@ -241,7 +230,7 @@ describe('downloading the Android package', () => {
     await openDialog({ download, showToast })
     el('upgrade-now')!.click()
     await settle()
-    expect(toasts()).toEqual(want)
+    expect(pageToasts()).toEqual(want)
     expect(el('upgrade-progress')).toBeNull()
     expect(el('upgrade-message')).toBeNull()
     expect((await control().log()).filter((e) => e.path.endsWith('.apk'))).toEqual([])
@@ -285,9 +274,9 @@ describe('a package already downloaded', () => {
     el('upgrade-now')!.click()
     await until(() => modalText().includes('检测到已经下载的新版本'))
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
-    await until(() => toasts().length > 0)
+    await until(() => pageToasts().length > 0)
     expect(installPackage).toHaveBeenCalledWith('_downloads/earlier.apk', expect.objectContaining({ kind: 'apk', force: true }))
-    expect(toasts()).toEqual(['安装失败，请稍后再试一次'])
+    expect(pageToasts()).toEqual(['安装失败，请稍后再试一次'])
     expect(fileInfo()).toEqual({ 70000: '_downloads/older.apk' })
     expect(await apkRequests()).toEqual([])
   })

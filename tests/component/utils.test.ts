@@ -1,16 +1,11 @@
 // The login redirect and the QQ union-id lookup, with the real page runtime and the sandbox.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { currentPages, openPage } from '@/platform/pages'
-import { toast } from '@/platform/feedback'
 import { login, qqGetUnionId } from '@/util/utils'
 import { mountApp, settle, useSandbox } from '../helpers/app'
-
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+import { seenToasts, top } from '../helpers/dom'
 
 const sb = useSandbox()
-beforeEach(() => vi.mocked(toast).mockClear())
-
-const top = () => currentPages()[currentPages().length - 1]
 
 describe('login', () => {
   it.each([
@@ -61,17 +56,19 @@ describe('qqGetUnionId', () => {
 
   it('shows and rejects with the provider\'s error description', async () => {
     await expect(qqGetUnionId('unknown')).rejects.toBe('access token check failed')
-    expect(vi.mocked(toast).mock.calls).toEqual([['access token check failed', { icon: 'none' }]])
+    expect(seenToasts()).toEqual([{ text: 'access token check failed', kind: 'text' }])
   })
 
+  const unexpected = { name: 'Error', message: 'QQ union id: unexpected reply' }
+  const lost = { name: 'HttpError', message: expect.stringMatching(/^request:fail .*socket hang up/) }
   it.each([
-    ['a body without the wrapper', { kind: 'script', body: '{"unionid":"x"}' as string | undefined }],
-    ['an HTML error page', { kind: 'html', body: undefined }],
-    ['no reply', { kind: 'drop', body: undefined }],
-  ])('rejects on %s', async (_n, how) => {
+    ['a body without the wrapper', { kind: 'script', body: '{"unionid":"x"}' as string | undefined }, unexpected],
+    ['an HTML error page', { kind: 'html', body: undefined }, unexpected],
+    ['no reply', { kind: 'drop', body: undefined }, lost],
+  ])('rejects on %s', async (_n, how, failure) => {
     const c = sb.get().control
     if (how.kind === 'script') await c.script({ path: '/qq-open/oauth2.0/me', replies: [{ body: how.body, contentType: 'text/plain' }] })
     else await c.fault({ path: '/qq-open/oauth2.0/me', kind: how.kind as 'html' | 'drop' })
-    await expect(qqGetUnionId('qq-at-bound-5e1c')).rejects.toBeTruthy()
+    await expect(qqGetUnionId('qq-at-bound-5e1c')).rejects.toMatchObject(failure)
   })
 })

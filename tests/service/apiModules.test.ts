@@ -236,7 +236,8 @@ describe('pass-on of failures', () => {
   ])('%s rejects when the connection drops', async (_name, where, call) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     await sb.get().control.fault({ ...where, kind: 'drop' })
-    await expect(call()).rejects.toBeDefined()
+    // The transport's own failure, not a fault of the code on the way (a TypeError would also reject).
+    await expect(call()).rejects.toMatchObject({ name: 'HttpError', message: expect.stringMatching(/^request:fail .*socket hang up/) })
     errors.mockRestore()
   })
 })
