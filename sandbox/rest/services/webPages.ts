@@ -1,12 +1,72 @@
-// Simple stand-ins of the platform's web pages (privacy policy, user agreement, …).
-import type { FastifyInstance } from 'fastify'
+// Stand-ins of the platform's web pages the app opens: the web app's pages ("/web/a/#/privacy/",
+// one page choosing its document by the address's hash), the rule pages ("/web/app/…html") and
+// the mobile mall ("/mall-site/mall/…"). Each is a readable document of our own.
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { SandboxState } from '../../state'
+import { appPages, hashPages, mallPages, type WebDoc } from '../../seed/webPages'
 
-const page = (title: string, body: string) =>
-  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
-  `<style>body{font-family:sans-serif;padding:16px;line-height:1.6;color:#333}h1{font-size:20px}</style></head><body><h1>${title}</h1>${body}</body></html>`
+const esc = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+const STYLE =
+  "body{margin:0;background:#f5f6f8;color:#333;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;font-size:15px;line-height:1.7}" +
+  'article{margin:0 auto;max-width:750px;padding:18px 16px 28px;background:#fff;min-height:100vh;box-sizing:border-box}' +
+  'h1{margin:0 0 4px;font-size:20px;line-height:1.4}h2{margin:18px 0 6px;font-size:16px}p{margin:6px 0}' +
+  '.meta{color:#999;font-size:12px}.note{margin-top:24px;padding-top:10px;border-top:1px solid #eee;color:#999;font-size:12px}'
+
+const NOTE = '<p class="note">本页为演示环境中的示例页面，文字均为虚构。</p>'
+
+function body(doc: WebDoc, extra = ''): string {
+  const sections = doc.sections
+    .map((s) => (s.heading ? `<h2>${esc(s.heading)}</h2>` : '') + s.paragraphs.map((p) => `<p>${esc(p)}</p>`).join(''))
+    .join('')
+  return `<h1>${esc(doc.title)}</h1>${doc.updated ? `<p class="meta">更新日期：${esc(doc.updated)}</p>` : ''}${extra}${sections}${NOTE}`
+}
+
+const html = (title: string, content: string, script = '') =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+  `<title>${esc(title)}</title><style>${STYLE}</style></head><body>${content}${script}</body></html>`
+
+const MISSING: WebDoc = { title: '页面不存在', sections: [{ paragraphs: ['您访问的页面不存在或已下线，请返回上一页。'] }] }
+
+const send = (reply: FastifyReply, page: string, status = 200) => reply.code(status).type('text/html; charset=utf-8').send(page)
+
+/**
+ * The web app: every document as a template, shown by the hash route ("#/privacy/",
+ * "#/sx?type=2"); "type=2" picks a product's under-review page where there is one.
+ */
+function webApp(): string {
+  const templates = Object.entries(hashPages)
+    .map(([route, doc]) => `<template id="page-${esc(route)}" data-title="${esc(doc.title)}"><article>${body(doc)}</article></template>`)
+    .join('')
+  const missing = `<template id="page-missing" data-title="${esc(MISSING.title)}"><article>${body(MISSING)}</article></template>`
+  const script = `<script>
+const show = () => {
+  const [path, query = ''] = location.hash.replace(/^#\\/?/, '').split('?');
+  const route = path.replace(/\\/+$/, '');
+  const reviewing = new URLSearchParams(query).get('type') === '2' && document.getElementById('page-' + route + '~2');
+  const t = reviewing || document.getElementById('page-' + route) || document.getElementById('page-missing');
+  document.title = t.dataset.title;
+  document.getElementById('view').replaceChildren(t.content.cloneNode(true));
+  scrollTo(0, 0);
+};
+addEventListener('hashchange', show);
+show();
+</script>`
+  return html('澜铎', `${templates}${missing}<main id="view"></main>`, script)
+}
 
 export function register(app: FastifyInstance, _state: SandboxState): void {
-  app.get('/web/a/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(page('澜铎助手', '<div id="hash"></div><script>document.getElementById("hash").textContent=location.hash</script>')))
-  app.get('/web/app/register_rule.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(page('用户协议', '<p>本页为沙箱中的用户协议示例。</p>')))
+  app.get('/web/a/', async (_req, reply) => send(reply, webApp()))
+  app.get('/web/app/*', async (req, reply) => {
+    const doc = appPages[(req.params as { '*': string })['*']]
+    return doc ? send(reply, html(doc.title, `<article>${body(doc)}</article>`)) : send(reply, html(MISSING.title, `<article>${body(MISSING)}</article>`), 404)
+  })
+  app.get('/mall-site/mall/*', async (req, reply) => {
+    const path = (req.params as { '*': string })['*'].replace(/\/+$/, '')
+    const doc = mallPages[path]
+    if (!doc) return send(reply, html(MISSING.title, `<article>${body(MISSING)}</article>`), 404)
+    const { keyword } = req.query as { keyword?: string }
+    const searched = path === 'res' && keyword ? `<p>搜索“${esc(keyword)}”：演示环境中暂无匹配的挂牌资源。</p>` : ''
+    return send(reply, html(doc.title, `<article>${body(doc, searched)}</article>`))
+  })
 }
