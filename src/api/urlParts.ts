@@ -10,3 +10,16 @@ export const segment = (v: unknown): string => encodeURIComponent(text(v))
 export function query(...pairs: Array<[string, unknown]>): string {
   return '?' + pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`).join('&')
 }
+
+/** Path steps that URL parsing would resolve instead of sending as a value. */
+const PATH_STEPS = new Set(['', '.', '..'])
+
+/**
+ * One path segment that must name something: an empty value, "." or ".." would become a path
+ * step once the URL is parsed, so they are refused with an Error before anything is sent.
+ */
+export function checkedSegment(v: unknown): string {
+  const s = segment(v)
+  if (PATH_STEPS.has(s)) throw new Error('参数有误，请刷新后重试')
+  return s
+}
