@@ -1,6 +1,7 @@
 // What the settings page shows and where its rows lead, kept apart from the page so the tables can
 // be checked without mounting anything.
 import type { MemberUser } from '@/api/memberUserApi'
+import type { PageAddress } from '@/util/pageUrl'
 
 /** The member service's user record; the page reads only `realNameAuthStatus` of it. */
 export type MemberUserRecord = MemberUser
@@ -38,10 +39,10 @@ export const ACCOUNT_SECURITY = '/pages/Setting/accountSecurity/index'
 export const MINE_TAB = '/pages/Home/Mine'
 
 /** The notice page gets this page's own query value back as it came (still in its raw form). */
-export function noticeUrl(appVoiceRemind: string | false): string {
-  return '/pages/Setting/notice/index?appVoiceRemind=' + String(appVoiceRemind)
+export function noticeUrl(appVoiceRemind: string | false): PageAddress {
+  return `/pages/Setting/notice/index?appVoiceRemind=${String(appVoiceRemind)}`
 }
 
-export function aboutUrl(curVersion: string | number): string {
-  return '/pages/Setting/aboutWe/index?curVersion=' + encodeURIComponent(String(curVersion))
+export function aboutUrl(curVersion: string | number): PageAddress {
+  return `/pages/Setting/aboutWe/index?curVersion=${encodeURIComponent(String(curVersion))}`
 }
