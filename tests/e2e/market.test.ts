@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, type OpenOptions } from '../helpers/e2e'
+import { expectAccessible } from '../helpers/axe'
 import { cartOf } from '../../sandbox/gateway/marketArea'
 
 const e2e = useE2E()
@@ -55,6 +56,7 @@ describe('supermarket tab', () => {
     await expect(top(page).getByRole('tab').allInnerTexts()).resolves.toEqual(['\ue634\n建筑钢材', '\ue630\n热卷', '\ue62f\n中厚板', '\ue635\n冷轧涂镀', '\ue632\n管材', '\ue633\n型钢', '\ue631\n优特钢'])
     await signInToastGone(page)
     await e2e().shot(page, 'market-tab')
+    await expectAccessible(page, 'supermarket tab')
     // The page records its own view; the analytics batch goes out on its timer.
     await page.clock.fastForward(16000)
     await expect
@@ -75,6 +77,7 @@ describe('supermarket tab', () => {
     // The server's digits, grouped: 4125.5 stays one decimal.
     await expect(rows(page).first().getByTestId('resource-price').innerText()).resolves.toBe('￥4,125.5')
     await e2e().shot(page, 'market-list-from-tab')
+    await expectAccessible(page, 'resource list')
 
     await top(page).getByTestId('market-back').click()
     await waitTop(page, TAB)
@@ -134,6 +137,7 @@ describe('resource list filters', () => {
     // The drop-down stays open on the breed's specs.
     await expect(top(page).getByTestId('spec-option').allInnerTexts()).resolves.toEqual(['全部螺纹钢', 'HRB400E Φ12', 'HRB400E Φ16', 'HRB400E Φ20', 'HRB400E Φ25'])
     await e2e().shot(page, 'market-breed-dropdown')
+    await expectAccessible(page, 'resource list, breed drop-down')
     await top(page).getByTestId('spec-option').filter({ hasText: 'HRB400E Φ20' }).click()
     await top(page).getByTestId('dropdown-breed').waitFor({ state: 'detached' })
     await expect(top(page).getByTestId('filter-breed').innerText()).resolves.toContain('螺纹钢/HRB400E Φ20')
@@ -144,6 +148,7 @@ describe('resource list filters', () => {
     await top(page).getByTestId('dropdown-mill').getByRole('button', { name: '衡江集团' }).waitFor()
     await overlayGone(page)
     await e2e().shot(page, 'market-mill-dropdown')
+    await expectAccessible(page, 'resource list, mill drop-down')
     const before = [await count('resource.matchResource'), await count('basedata.queryAllFactory')]
     await top(page).getByTestId('dropdown-mask').click({ position: { x: 30, y: 650 } })
     await top(page).getByTestId('dropdown-mill').waitFor({ state: 'detached' })
@@ -180,6 +185,7 @@ describe('resource list filters', () => {
     await expect(top(page).getByTestId('history-entry').allInnerTexts()).resolves.toEqual(['盘螺', '中厚板', '圆钢', '高线', '螺纹钢'])
     await signInToastGone(page)
     await e2e().shot(page, 'market-history')
+    await expectAccessible(page, 'resource list, keyword history')
     const before = await count('resource.matchResource')
     await top(page).getByTestId('market-search').click()
     await expect.poll(() => count('resource.matchResource')).toBe(before + 1)
@@ -209,6 +215,7 @@ describe('resource list filters', () => {
     await top(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await signInToastGone(page)
     await e2e().shot(page, 'market-list-end')
+    await expectAccessible(page, 'resource list, end of list')
   })
 })
 
@@ -252,6 +259,7 @@ describe('resource list: cart and mall', () => {
     await expect(top(page).getByText('已经全部加载完毕').count()).resolves.toBe(0)
     await signInToastGone(page)
     await e2e().shot(page, 'market-empty')
+    await expectAccessible(page, 'resource list, empty')
 
     await top(page).getByTestId('market-to-mall').click()
     await waitTop(page, 'pages/Home/ScanWebview')
