@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, type CommandContext, type CommandHandler } from '../../gateway/registry'
 import { areaState, ownHosts, type SandboxState } from '../../state'
 import { outsideAccounts, type OutsideAccount, type OutsideKind } from '../../seed/outsideAccounts'
+import { esc } from '../html'
 
 const KIND_BY_PROVIDER: Record<string, OutsideKind> = { qq: 'qq', weixin: 'wechat', apple: 'apple' }
 const TITLES: Record<OutsideKind, string> = { qq: 'QQ', wechat: '微信', apple: 'Apple' }
@@ -71,7 +72,6 @@ export function requireGrant(handler: CommandHandler | undefined): CommandHandle
   }
 }
 
-const esc = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 const js = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
 
 /**

@@ -4,8 +4,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { SandboxState } from '../../state'
 import { appPages, hashPages, mallPages, type WebDoc } from '../../seed/webPages'
-
-const esc = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+import { esc } from '../html'
 
 const STYLE =
   "body{margin:0;background:#f5f6f8;color:#333;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;font-size:15px;line-height:1.7}" +
