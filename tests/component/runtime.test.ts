@@ -1,10 +1,11 @@
 // The page runtime mounted in happy-dom: lifecycle order, kept-alive state, transparent pages,
 // pop-up back handlers, page events.
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import {
-  $emit, $off, $on, $once, currentPages, goBack, handleBack, onBackPress, onHide, onLoad, onReady, onShow, onUnload,
-  openPage, pushBackHandler, relaunch, replacePage, resetRuntime, setPageLoader, switchTab,
+  $emit, $off, $on, $once, currentPages, goBack, handleBack, onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom,
+  onReady, onShow, onUnload, openPage, pushBackHandler, relaunch, replacePage, resetRuntime, setPageLoader,
+  stopPullDownRefresh, switchTab,
 } from '@/platform/pages'
 import { pageLoader } from '@/pageComponents'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
@@ -24,6 +25,8 @@ const probe = (name: string, opts: { keepOnBack?: boolean } = {}) =>
       onHide(() => log.push(`${name} hide`))
       onUnload(() => log.push(`${name} unload`))
       onBackPress(() => opts.keepOnBack === true)
+      onPullDownRefresh(() => log.push(`${name} refresh`))
+      onReachBottom(() => log.push(`${name} bottom`))
       return () => h('button', { class: 'count', onClick: () => count.value++ }, String(count.value))
     },
   })
@@ -34,6 +37,8 @@ const probes: Record<string, ReturnType<typeof probe>> = {
   'pages/Setting/index': probe('settings'),
   'pages/Setting/aboutWe/index': probe('about', { keepOnBack: true }),
   'pages/upgradeModel/upgradeModel': probe('upgrade'),
+  'pages/Home/ShoppingCart': probe('cart'),
+  'pages/Settlement/Tx/index': probe('tx'),
 }
 
 async function start() {
@@ -132,5 +137,108 @@ describe('page events', () => {
     $off('updateAddress', fn)
     $emit('updateAddress', 3)
     expect(got).toEqual([1, 'once 1', 2])
+  })
+})
+
+describe('pull-down refresh', () => {
+  // Vant asks the window for its scrollTop where one exists; happy-dom's window names one without a
+  // value, so the page would never count as scrolled to the top. A browser's window has none.
+  beforeAll(() => Object.defineProperty(window, 'scrollTop', { configurable: true, value: 0 }))
+  afterAll(() => Reflect.deleteProperty(window, 'scrollTop'))
+  // A finger on the page's refresh track, moved straight down by `dy` pixels.
+  const touch = (type: string, y: number) => Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: 0, clientY: y }] })
+  const track = () => topPageEl()!.querySelector('.van-pull-refresh__track')!
+  const head = () => topPageEl()!.querySelector('.van-pull-refresh__head')!.textContent!.trim()
+  async function pull(dy: number, release = true) {
+    track().dispatchEvent(touch('touchstart', 0))
+    track().dispatchEvent(touch('touchmove', dy))
+    await settle()
+    if (release) track().dispatchEvent(touch('touchend', dy))
+    await settle()
+  }
+
+  it.each([
+    // the home tab: the default distance of 50 px, Vant's own captions
+    ['/pages/Home/Index', 'home', 80, 49, '下拉即可刷新...', '释放即可刷新...', '加载中...'],
+    // the cart: a tenth of the page (60 px of happy-dom's fallback 600) and its own captions
+    ['/pages/Home/ShoppingCart', 'cart', 100, 50, '下拉可以刷新', '松开立即刷新', '正在刷新数据'],
+  ])('%s refreshes once the pull passes its distance, and stopPullDownRefresh ends it', async (address, name, far, near, pulling, release, refreshing) => {
+    await start()
+    if (address !== '/pages/Home/Index') await switchTab(address)
+    await settle()
+    log.length = 0
+    await pull(near, false)
+    expect(head()).toBe(pulling)
+    track().dispatchEvent(touch('touchend', near))
+    await settle()
+    expect(log).toEqual([])
+    await pull(far, false)
+    expect(head()).toBe(release)
+    track().dispatchEvent(touch('touchend', far))
+    await settle()
+    expect(log).toEqual([`${name} refresh`])
+    expect(head()).toBe(refreshing)
+    expect(currentPages().at(-1)!.path).toBe(address.slice(1))
+    // still refreshing: another pull starts nothing
+    await pull(far)
+    expect(log).toEqual([`${name} refresh`])
+    stopPullDownRefresh()
+    await settle()
+    expect(head()).toBe('')
+    await pull(far)
+    expect(log).toEqual([`${name} refresh`, `${name} refresh`])
+  })
+
+  it('a page without refresh in the table has no refresh track', async () => {
+    await start()
+    await openPage('/pages/Setting/index')
+    await settle()
+    expect(topPageEl()!.querySelector('.van-pull-refresh')).toBeNull()
+    stopPullDownRefresh()
+    expect(log).not.toContain('settings refresh')
+  })
+})
+
+describe('reach bottom', () => {
+  // happy-dom lays nothing out: the page body gets a height, a content height and a scroll position.
+  async function scrollTo(gapToEnd: number) {
+    const body = topPageEl()!.querySelector<HTMLElement>('.page-body')!
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 })
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 3000 })
+    Object.defineProperty(body, 'scrollTop', { configurable: true, value: 3000 - 600 - gapToEnd })
+    body.dispatchEvent(new Event('scroll'))
+    await settle(1)
+  }
+
+  it.each([
+    ['/pages/Home/Index', 'home', 50], // the window default
+    ['/pages/Settlement/Tx/index', 'tx', 20], // the page's own distance
+  ])('%s (%s) fires once each time the end comes within %i px', async (address, name, distance) => {
+    await start()
+    if (address !== '/pages/Home/Index') await openPage(address)
+    await settle()
+    log.length = 0
+    await scrollTo(distance + 1)
+    expect(log).toEqual([])
+    await scrollTo(distance)
+    expect(log).toEqual([`${name} bottom`])
+    await scrollTo(0)
+    expect(log).toEqual([`${name} bottom`])
+    // away from the end and back: once more
+    await scrollTo(distance + 200)
+    await scrollTo(distance - 1)
+    expect(log).toEqual([`${name} bottom`, `${name} bottom`])
+  })
+
+  it('a page that comes back to the top may fire again at the end', async () => {
+    await start()
+    await scrollTo(0)
+    await openPage('/pages/Setting/index')
+    await settle()
+    await goBack()
+    await settle()
+    log.length = 0
+    await scrollTo(0)
+    expect(log).toEqual(['home bottom'])
   })
 })
