@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, type OpenOptions } from '../helpers/e2e'
-import { describeFindings, scan, smallTapTargets } from '../helpers/axe'
+import { describeFindings, expectAccessible, scan, smallTapTargets } from '../helpers/axe'
 import type { PageAddress } from '@/pageTable'
 
 const e2e = useE2E()
@@ -92,5 +92,101 @@ describe.each([
       await waitTop(page, 'pages/Home/Index')
     }
     expect(failures.join('\n\n')).toBe('')
+  })
+})
+
+interface ReadNode {
+  role: string
+  name: string
+  selected?: boolean
+  checked?: string
+  pressed?: string
+}
+
+/** What a screen reader reads: Chromium's accessibility tree, without the nodes it ignores or that carry nothing. */
+async function readerView(page: Page): Promise<ReadNode[]> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: Array<{ ignored: boolean; role?: { value: string }; name?: { value: string }; properties?: Array<{ name: string; value: { value: unknown } }> }>
+    }
+    return nodes
+      .filter((n) => !n.ignored && n.role && !['generic', 'none', 'StaticText', 'InlineTextBox', 'paragraph', 'LineBreak', 'RootWebArea', 'image'].includes(n.role.value))
+      .map((n) => {
+        const prop = (k: string) => n.properties?.find((p) => p.name === k)?.value.value
+        const node: ReadNode = { role: n.role!.value, name: (n.name?.value ?? '').trim() }
+        if (prop('selected') !== undefined) node.selected = prop('selected') as boolean
+        if (prop('checked') !== undefined) node.checked = String(prop('checked'))
+        if (prop('pressed') !== undefined) node.pressed = String(prop('pressed'))
+        return node
+      })
+  } finally {
+    await cdp.detach()
+  }
+}
+// The tree lists nodes in no reading order: names are compared as sets.
+const named = (nodes: ReadNode[], role: string) =>
+  nodes
+    .filter((n) => n.role === role)
+    .map((n) => n.name)
+    .sort()
+
+describe('with a screen reader', () => {
+  it('the Mine tab, the settings page and the login page read as they look', async () => {
+    const { page } = await e2e().open(undefined, { platform: 'android', signedIn: 'buyer' })
+    await page.getByTestId('tab-3').click()
+    await waitTop(page, 'pages/Home/Mine')
+    await top(page).getByText('江宁恒泰建材有限公司').first().waitFor()
+    await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' })
+
+    // Mine tab: its own bar's glyphs by name, the user, the members, the cards; the four tabs with 我的 selected.
+    let view = await readerView(page)
+    expect(named(view, 'main')).toHaveLength(1)
+    expect(view.filter((n) => n.role === 'tab')).toEqual([
+      { role: 'tab', name: '首页', selected: false },
+      { role: 'tab', name: '超市', selected: false },
+      { role: 'tab', name: '购物车', selected: false },
+      { role: 'tab', name: '我的', selected: true },
+    ])
+    expect(named(view, 'navigation')).toHaveLength(1)
+    expect(named(view, 'tablist')).toHaveLength(1)
+    expect(named(view, 'button')).toEqual(expect.arrayContaining(['设置', '签到', '消息', '我是买家', '周明远', '已实名', '新增会员', '展开']))
+    expect(view).toContainEqual({ role: 'button', name: '江宁恒泰建材有限公司 已实名', pressed: 'true' })
+    expect(view).toContainEqual({ role: 'button', name: '沪东钧成钢铁贸易有限公司 已实名', pressed: 'false' })
+    expect(named(view, 'heading')).toEqual(expect.arrayContaining(['会员管理', '交易管理', '供应链', '常用功能']))
+    expect(named(view, 'button')).toContainEqual(expect.stringMatching(/^我的订单\s*查看全部$/))
+    expect(named(view, 'link')).toContainEqual(expect.stringMatching(/^资金明细/))
+
+    // The gear opens the settings, by keyboard as by tap; the Mine tab below is out of the tree.
+    await top(page).getByTestId('mine-setting').focus()
+    await page.keyboard.press('Enter')
+    await waitTop(page, 'pages/Setting/index')
+    await top(page).getByText('已实名认证').waitFor()
+    view = await readerView(page)
+    expect(named(view, 'main')).toHaveLength(1)
+    expect(named(view, 'banner')).toHaveLength(1)
+    expect(named(view, 'heading')).toEqual(['设置'])
+    expect(named(view, 'button')).toEqual(['返回', '个人信息 已实名认证', '通知', '隐私', '账号与安全', '关于我们', '检测更新 版本号:7.0.36', '安全退出'].sort())
+    expect(view.filter((n) => n.role === 'switch')).toEqual([{ role: 'switch', name: '默认展示买家中心', checked: 'true' }])
+    expect(named(view, 'tab')).toEqual([])
+
+    // A row opened by Enter; back gives the focus to that row again.
+    await top(page).getByRole('button', { name: '隐私' }).focus()
+    await page.keyboard.press('Enter')
+    await waitTop(page, 'pages/Setting/privacy/index')
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await waitTop(page, 'pages/Setting/index')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('setting-privacy')
+    await expectAccessible(page, 'settings page after a round trip')
+
+    // Signed out: the login page reads its title, the number field, the actions and the links; no empty heading.
+    const out = await e2e().open('/pages/Login/Index', { platform: 'ios', os: '16.0' })
+    await waitTop(out.page, 'pages/Login/Index')
+    view = await readerView(out.page)
+    expect(named(view, 'heading')).toEqual(['欢迎登录澜铎'])
+    expect(named(view, 'button')).toEqual(['返回', '获取短信验证码', '密码登录', '微信登录', 'QQ登录', 'Apple登录'].sort())
+    expect(named(view, 'textbox')).toEqual(['手机号'])
+    expect(named(view, 'link')).toEqual(['澜铎电商用户管理细则', '隐私政策'].sort())
+    expect(named(view, 'main')).toHaveLength(1)
   })
 })

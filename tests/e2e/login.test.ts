@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E } from '../helpers/e2e'
+import { expectAccessible } from '../helpers/axe'
 import { expectedDistance, sliderArea, type Puzzle } from '../../sandbox/gateway/commands/slider'
 
 const e2e = useE2E()
@@ -123,6 +124,7 @@ describe('a weak password goes through the slider to the SMS code page', () => {
     await passwordLogin(page, WEAK.mobile, WEAK.password)
     await top(page).getByTestId('slider-base').waitFor()
     await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'))
+    await expectAccessible(page, 'slider pop-up')
     await e2e().shot(page, 'login-slider')
 
     const firstPicture = await top(page).getByTestId('slider-base').getAttribute('src')

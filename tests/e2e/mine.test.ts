@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, type OpenOptions } from '../helpers/e2e'
+import { expectAccessible } from '../helpers/axe'
 import { userRecord } from '../../sandbox/gateway/commands/user'
 import { userCountsFor } from '../../sandbox/seed/mine'
 
@@ -200,16 +201,22 @@ describe('Mine tab', () => {
     const dialog = page.locator('.van-dialog')
     await dialog.getByText('王海峰').waitFor()
     await expect(dialog.locator('.van-dialog__message').innerText()).resolves.toBe('13900001111')
+    // The dialog is named and holds the focus while it shows.
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true)
+    await expectAccessible(page, 'administrator dialog')
     await dialog.locator('.van-dialog__confirm').click()
     const sheet = page.locator('.van-action-sheet')
     await expect(sheet.locator('.van-action-sheet__item').allInnerTexts()).resolves.toEqual(['13900001111', '呼叫'])
     await page.waitForTimeout(400)
+    await expectAccessible(page, 'call sheet over the administrator dialog')
     await e2e().shot(page, 'mine-admin-call')
     await sheet.locator('.van-action-sheet__item').nth(1).click()
     await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __calls: string[] }).__calls)).toEqual(['tel:13900001111'])
     await expect(dialog.isVisible()).resolves.toBe(true)
     await dialog.locator('.van-dialog__cancel').click()
     await expect.poll(() => dialog.isVisible()).toBe(false)
+    // Closed, it gives the focus back to the entry that opened it.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-entry'))).toBe('admin')
   })
 
   it('shows no toast for a refused user record', async () => {

@@ -1,6 +1,7 @@
 // The first-launch privacy prompt as a new Android user meets it.
 import { describe, expect, it } from 'vitest'
 import { useE2E } from '../helpers/e2e'
+import { expectAccessible } from '../helpers/axe'
 
 const e2e = useE2E()
 const PROMPT = '[data-testid="privacy-prompt"]'
@@ -13,6 +14,7 @@ describe('privacy prompt', () => {
     expect(await page.locator('.page-frame').count()).toBe(0)
     const style = await prompt.getByRole('dialog').evaluate((d) => getComputedStyle(d).borderRadius)
     expect(style).toBe('5px')
+    await expectAccessible(page, 'privacy prompt')
     await e2e().shot(page, 'privacy-first')
 
     // the documents open in a new tab, the prompt stays
@@ -23,6 +25,7 @@ describe('privacy prompt', () => {
 
     await prompt.getByRole('button', { name: '暂不同意' }).click()
     await expect(prompt.getByRole('heading').innerText()).resolves.toBe('确认提示')
+    await expectAccessible(page, 'second privacy prompt')
     await e2e().shot(page, 'privacy-second')
     await prompt.getByRole('button', { name: '同意并继续' }).click()
     await page.waitForSelector('.page-frame[data-top="true"][data-page="pages/Home/Index"]')

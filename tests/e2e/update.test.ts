@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E } from '../helpers/e2e'
+import { expectAccessible } from '../helpers/axe'
 
 const e2e = useE2E()
 const DIALOG = 'pages/upgradeModel/upgradeModel'
@@ -31,6 +32,7 @@ describe('update', () => {
     // the page below shows through the overlay
     await expect(page.locator('.page-frame[data-page="pages/Home/Index"]').isVisible()).resolves.toBe(true)
     await page.waitForTimeout(300)
+    await expectAccessible(page, 'optional update dialog')
     await e2e().shot(page, 'update-dialog-android')
     await dialog.getByText('稍后更新').click()
     await waitTop(page, 'pages/Home/Index')
@@ -93,6 +95,7 @@ describe('update', () => {
     await expect(dialog.getByText('稍后更新').count()).resolves.toBe(0)
     await expect(dialog.getByTestId('upgrade-close').count()).resolves.toBe(0)
     await page.waitForTimeout(300)
+    await expectAccessible(page, 'forced update dialog')
     await e2e().shot(page, 'update-dialog-ios-forced')
     await page.goBack().catch(() => undefined)
     await waitTop(page, DIALOG)

@@ -27,7 +27,7 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   {
     colour: '#0285ed',
     what: 'theme blue: filled buttons with their white text',
-    selector: '.btn-main, .main.ready, .contact__submit, .tell__confirm, .crop-page__done, .van-button--primary, .van-button--primary .van-button__text',
+    selector: '.btn-main, .main.ready, .contact__submit, .tell__confirm, .crop-page__done, .update-button, .van-button--primary, .van-button--primary .van-button__text',
     pages: '*',
   },
   { colour: '#0285ed', what: 'theme blue: the selected tab of the tab bar', selector: '[data-testid="tab-bar"] .tab.active, [data-testid="tab-bar"] .tab.active .text', pages: '*' },
@@ -37,6 +37,8 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#0285ed', what: 'theme blue: the SMS code page\'s link "重新获取验证码"', selector: '[data-testid="code-resend"]', pages: 'pages/Login/CodeLogin' },
   { colour: '#0285ed', what: 'accent colour: the selected message kind and "查看详情"', selector: '.messages__tab--active .messages__tab-label, .message__detail', pages: 'pages/System/MessageCenter' },
   { colour: '#0285ed', what: 'theme blue: the outlined send buttons of the phone change', selector: '.change-phone__send', pages: 'pages/Setting/changePhone/index' },
+  { colour: '#0285ed', what: 'theme blue: both labels of the message dialog', selector: '.show-modal .button', pages: '*' },
+  { colour: '#0285ed', what: 'the privacy prompt\'s buttons in "#0285ED"', selector: '[data-testid="privacy-prompt"] .buttons button', pages: '*' },
   { colour: '#cccccc', what: 'disabled grey: the login pages\' main button before the input is complete', selector: '.main:not(.ready)', pages: LOGIN_PAGES },
   { colour: '#fe5a50', what: 'danger red: badges of the tab bar, the title bar and the Mine tab', selector: '.rt-badge, .van-badge', pages: '*' },
   { colour: '#fe5a50', what: 'danger red: error notes', selector: '.error, .change-phone__notice', pages: [...LOGIN_PAGES, 'pages/Setting/changePhone/index'] },

@@ -84,7 +84,9 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
       showCancelButton: opts.showCancel !== false,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor ?? 'var(--main-color)',
+      // The kit's dialog has no colour of its own in the design: its confirm text takes the blue
+      // that reads at 4.5:1 on the dialog's white.
+      confirmButtonColor: opts.confirmColor ?? 'var(--accent-text-color)',
       cancelButtonColor: opts.cancelColor ?? 'var(--text-color)',
       messageAlign: 'center',
       className: 'app-modal',
