@@ -8,6 +8,7 @@ import {
   stopPullDownRefresh, switchTab,
 } from '@/platform/pages'
 import { pageLoader } from '@/pageComponents'
+import type { PageAddress } from '@/pageTable'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
 
 useSandbox()
@@ -157,7 +158,7 @@ describe('pull-down refresh', () => {
     await settle()
   }
 
-  it.each([
+  it.each<[PageAddress, string, number, number, string, string, string]>([
     // the home tab: the default distance of 50 px, Vant's own captions
     ['/pages/Home/Index', 'home', 80, 49, '下拉即可刷新...', '释放即可刷新...', '加载中...'],
     // the cart: a tenth of the page (60 px of happy-dom's fallback 600) and its own captions
@@ -210,7 +211,7 @@ describe('reach bottom', () => {
     await settle(1)
   }
 
-  it.each([
+  it.each<[PageAddress, string, number]>([
     ['/pages/Home/Index', 'home', 50], // the window default
     ['/pages/Settlement/Tx/index', 'tx', 20], // the page's own distance
   ])('%s (%s) fires once each time the end comes within %i px', async (address, name, distance) => {

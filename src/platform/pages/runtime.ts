@@ -1,7 +1,7 @@
 // The page runtime: a kept-alive page stack with tab roots, hooked navigation operations,
 // lifecycle events, title-bar and tab-bar state, and back handling.
 import { markRaw, reactive, type Component } from 'vue'
-import { findPage, isTabPage, tabBar, type PageRecord } from '@/pageTable'
+import { findPage, isTabPage, tabBar, type PageAddress, type PageRecord } from '@/pageTable'
 import { parseAddress } from './address'
 import { messageOf } from '../errorMessage'
 
@@ -9,7 +9,7 @@ export type NavigationOp = 'open' | 'replace' | 'relaunch' | 'switchTab'
 
 export interface NavigationRequest {
   /** The target address exactly as the caller passed it. */
-  url: string
+  url: PageAddress
   op: NavigationOp
 }
 
@@ -197,7 +197,7 @@ function closeStackPage(page: PageInstance): void {
   if (!runtime.tabRoots.includes(page)) unload(page)
 }
 
-function runHooks(url: string, op: NavigationOp): boolean {
+function runHooks(url: PageAddress, op: NavigationOp): boolean {
   for (const fn of [...hooks]) {
     try {
       if (fn({ url, op }) === false) return false
@@ -216,7 +216,7 @@ function resolveTarget(url: string): { path: string; record: PageRecord; rawQuer
   return { path, record, rawQuery, query }
 }
 
-async function navigate(url: string, op: NavigationOp, act: (t: ReturnType<typeof resolveTarget>) => void): Promise<NavigationResult> {
+async function navigate(url: PageAddress, op: NavigationOp, act: (t: ReturnType<typeof resolveTarget>) => void): Promise<NavigationResult> {
   const target = resolveTarget(url)
   if (op === 'switchTab' && !isTabPage(target.path)) throw new Error(`navigation: "${target.path}" is not a tab page`)
   if ((op === 'open' || op === 'replace') && isTabPage(target.path)) throw new Error(`navigation: "${target.path}" is a tab page; switch to it instead`)
@@ -227,7 +227,7 @@ async function navigate(url: string, op: NavigationOp, act: (t: ReturnType<typeo
 }
 
 /** Opens the target on top of the stack. */
-export function openPage(url: string): Promise<NavigationResult> {
+export function openPage(url: PageAddress): Promise<NavigationResult> {
   return Promise.resolve().then(() =>
     navigate(url, 'open', (t) => {
       runtime.stack.push(createInstance(t.path, t.record, t.rawQuery, t.query))
@@ -236,7 +236,7 @@ export function openPage(url: string): Promise<NavigationResult> {
 }
 
 /** Closes the top page and opens the target in its place. */
-export function replacePage(url: string): Promise<NavigationResult> {
+export function replacePage(url: PageAddress): Promise<NavigationResult> {
   return Promise.resolve().then(() =>
     navigate(url, 'replace', (t) => {
       const top = topPage()
@@ -259,7 +259,7 @@ function closeEverything(): void {
 }
 
 /** Closes every page and opens the target; a tab target becomes the root and keeps its query. */
-export function relaunch(url: string): Promise<NavigationResult> {
+export function relaunch(url: PageAddress): Promise<NavigationResult> {
   return Promise.resolve().then(() =>
     navigate(url, 'relaunch', (t) => {
       closeEverything()
@@ -271,7 +271,7 @@ export function relaunch(url: string): Promise<NavigationResult> {
 }
 
 /** Closes every non-tab page and shows the tab (created on first visit). */
-export function switchTab(url: string): Promise<NavigationResult> {
+export function switchTab(url: PageAddress): Promise<NavigationResult> {
   return Promise.resolve().then(() =>
     navigate(url, 'switchTab', (t) => {
       for (const p of [...runtime.stack].reverse()) {
@@ -385,7 +385,7 @@ export function stopPullDownRefresh(page?: PageInstance): void {
 }
 
 /** Opens the entry page as the first tab root. */
-export function startRuntime(entry: string): void {
+export function startRuntime(entry: PageAddress): void {
   if (runtime.started) return
   runtime.started = true
   const t = resolveTarget(entry)
