@@ -38,6 +38,8 @@ export const analyticsCollector = () => setting('ANALYTICS_COLLECTOR', () => ori
 export const qqOpenBase = () => setting('QQ_OPEN_BASE', () => origin() + '/qq-open')
 /** The geocoding web service. */
 export const geoBase = () => setting('GEO_BASE', () => origin() + '/geo')
+/** The geocoding service's key (32 hex digits); sent to the geocoding service only. A deployment setting. */
+export const geoKey = () => setting('GEO_KEY', () => '7c3e9a1f5b2d8046e9c1a7f3b5d2e804')
 /** The outside-account provider the browser build signs in with (the device's SDKs elsewhere). */
 export const oauthProviderBase = () => setting('OAUTH_PROVIDER_BASE', () => origin() + '/oauth-provider')
 /**

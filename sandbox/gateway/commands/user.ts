@@ -7,7 +7,8 @@ import { fail, ok, signedIn, type CommandContext, type CommandHandler } from '..
 import { areaState, newToken, type SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
 import { outsideAccounts, type OutsideAccount, type OutsideKind } from '../../seed/outsideAccounts'
-import { orderAddresses, profiles } from '../../seed/userProfiles'
+import { profiles } from '../../seed/userProfiles'
+import { tradeAddressesOf } from '../../rest/services/tradeAddresses'
 import { decryptPassword } from '../passwords'
 import { commands as sliderCommands } from './slider'
 import { smsCodeCommands } from './smsCode'
@@ -213,7 +214,9 @@ export const commands: Record<string, CommandHandler> = {
   'user.userInfo': signedIn((ctx) => ok(userRecord(ctx.state, ctx.user))),
 
   'user.orderAddress': signedIn((ctx) => {
-    const all = orderAddresses[ctx.user.userId] ?? []
+    // The list is the session's user's; asking for another user's is refused.
+    if (text(ctx, 'userId') !== ctx.user.userId) return fail('无权查看该用户的收货地址')
+    const all = tradeAddressesOf(ctx.state, ctx.user.userId)
     const pageNo = Math.max(1, Number(text(ctx, 'pageNo')) || 1)
     const pageSize = Math.max(1, Number(text(ctx, 'pageSize')) || 10)
     return ok({ totalCount: all.length, addressList: all.slice((pageNo - 1) * pageSize, pageNo * pageSize) })
