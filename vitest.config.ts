@@ -14,6 +14,7 @@ export default mergeConfig(
             name: 'unit',
             include: ['tests/unit/**/*.test.ts'],
             environment: 'happy-dom',
+            setupFiles: ['tests/helpers/happyDomConsole.ts'],
             server: { deps: { inline: ['vant'] } },
           },
         },

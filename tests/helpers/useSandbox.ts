@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { clearStorage } from '@/platform/storage'
 import { startSandbox, type RunningSandbox } from './sandbox'
+import { setFailuresAsked } from './failuresAsked'
 
 interface HappyWindow { happyDOM: { setURL(url: string): void } }
 
@@ -11,12 +12,24 @@ export function useSandbox(): { get: () => RunningSandbox } {
   let sb: RunningSandbox | null = null
   beforeAll(async () => {
     sb = await startSandbox()
+    const { control } = sb
+    const { fault, script } = control
+    // A failure the test asks for is expected on the console (see happyDomConsole).
+    control.fault = (f) => {
+      setFailuresAsked(true)
+      return fault(f)
+    }
+    control.script = (s) => {
+      if (s.replies.some((r) => (r.status ?? 200) >= 400)) setFailuresAsked(true)
+      return script(s)
+    }
     ;(globalThis as unknown as HappyWindow).happyDOM.setURL(sb.url + '/')
   })
   afterAll(async () => {
     await sb?.close()
   })
   beforeEach(async () => {
+    setFailuresAsked(false)
     await sb?.control.reset()
     clearStorage()
   })
