@@ -10,10 +10,13 @@ export const orderStatusCounts: Record<string, number[]> = {
   u1003: [0, 0, 0, 0, 0, 0],
 }
 
-/** The counts a test set with control.set('mine', 'orderStatusCounts', [..]) win over the seed. */
-export function countsFor(ext: Map<string, unknown>, userId: string): Array<{ status: number; count: number }> {
+/**
+ * The counts a test set with control.set('mine', 'orderStatusCounts', [..]) win over the seed; a
+ * user without seeded figures gets those of its orders (`ofOrders`).
+ */
+export function countsFor(ext: Map<string, unknown>, userId: string, ofOrders: readonly number[] = []): Array<{ status: number; count: number }> {
   const bag = ext.get('control:mine') as { orderStatusCounts?: number[] } | undefined
-  const counts = bag?.orderStatusCounts ?? orderStatusCounts[userId] ?? []
+  const counts = bag?.orderStatusCounts ?? orderStatusCounts[userId] ?? ofOrders
   return ORDER_COUNT_STATUSES.map((status, i) => ({ status, count: Number(counts[i] ?? 0) }))
 }
 

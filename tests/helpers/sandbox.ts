@@ -5,7 +5,7 @@ import type { Fault, LogEntry, Script } from '../../sandbox/state'
 export type { LogEntry }
 
 /** Seeded sessions, so tests can start signed in. */
-export const SESSIONS = { buyer: 'tok-buyer-0001', seller: 'tok-seller-0002' } as const
+export const SESSIONS = { buyer: 'tok-buyer-0001', seller: 'tok-seller-0002', buyer2: 'tok-buyer2-0004' } as const
 export type SeededUser = keyof typeof SESSIONS
 
 export class Control {
