@@ -174,5 +174,6 @@ export const marketResources: SeedMarketResource[] = (() => {
 
 /** Resources already in a user's cart at start: userId → resource ids. */
 export const seededCarts: Record<string, string[]> = {
-  u1001: ['m50002', 'm51003'],
+  // Two market lines, then lines of the cart's own seed (sandbox/seed/cart.ts), one off sale.
+  u1001: ['m50002', 'm51003', 'k60001', 'k60002', 'k60003', 'k60004'],
 }

@@ -84,11 +84,11 @@ describe('sandbox: another user\'s id is refused', () => {
 describe('sandbox: deal.cart and deal.getCartNum', () => {
   it('adds a resource once to the session user\'s cart, and the count follows', async () => {
     const state = createState()
-    expect((await run('deal.getCartNum', { userId: 'u1001' }, SESSIONS.buyer, state)).cartNum).toBe(2)
+    expect((await run('deal.getCartNum', { userId: 'u1001' }, SESSIONS.buyer, state)).cartNum).toBe(6)
     expect(await run('deal.cart', { resourceIds: 'm50001' }, SESSIONS.buyer, state)).toMatchObject({ status: 'true' })
     expect(await run('deal.cart', { resourceIds: 'm50001' }, SESSIONS.buyer, state)).toMatchObject({ status: 'true' })
-    expect(cartOf(state, 'u1001').map((l) => l.resourceId)).toEqual(['m50002', 'm51003', 'm50001'])
-    expect(await run('deal.getCartNum', { userId: 'u1001' }, SESSIONS.buyer, state)).toMatchObject({ status: 'true', cartNum: 3 })
+    expect(cartOf(state, 'u1001').map((l) => l.resourceId)).toEqual(['m50002', 'm51003', 'k60001', 'k60002', 'k60003', 'k60004', 'm50001'])
+    expect(await run('deal.getCartNum', { userId: 'u1001' }, SESSIONS.buyer, state)).toMatchObject({ status: 'true', cartNum: 7 })
     expect((await run('deal.getCartNum', {}, '', state)).cartNum).toBe(0)
   })
 

@@ -1,6 +1,7 @@
 // The cart's commands: putting a resource into the signed-in user's cart and the cart count.
 import { fail, ok, signedIn, type CommandHandler } from '../registry'
 import { addToCart, cartOf, fieldOf, marketArea, sessionUser } from '../marketArea'
+import { applyCartControl, cartCommands } from '../cartLines'
 
 export const commands: Record<string, CommandHandler> = {
   'deal.cart': signedIn((ctx) => {
@@ -17,7 +18,11 @@ export const commands: Record<string, CommandHandler> = {
   'deal.getCartNum': (ctx) => {
     const who = sessionUser(ctx)
     if ('refusal' in who) return who.refusal
+    applyCartControl(ctx.state, who.userId)
     // The count travels in the top-level `cartNum`.
     return { ...ok(null), cartNum: who.userId ? cartOf(ctx.state, who.userId).length : 0 }
   },
+
+  // The cart tab: its list by warehouse, quantities, deleting, emptying and the settlement check.
+  ...cartCommands,
 }
