@@ -19,6 +19,7 @@ import { emitAppShow, watchVisibility } from './platform/launch'
 import { startSandboxPushChannel } from './platform/push'
 import { errorOf } from './api/reply'
 import { appOrigin } from './platform/env'
+import { useStore } from './store'
 
 /** The raw value of ?open= on the launch address, decoded once; sandbox builds only. */
 export function openOnStart(rawSearch: string): PageAddress | null {
@@ -59,7 +60,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   app.mount(el)
   installBrowserBack()
   // The update module loads on first use, as it does at launch, so it stays out of the entry chunk.
-  if (__SANDBOX_BUILD__) exposeForTests({ update: { getUpdate: (options?: { manual?: boolean }) => import('@/util/update').then((m) => m.getUpdate(options)) } })
+  if (__SANDBOX_BUILD__) exposeForTests({ update: { getUpdate: (options?: { manual?: boolean }) => import('@/util/update').then((m) => m.getUpdate(options)) }, store: useStore() })
   if (opts.launchHook !== false) {
     watchVisibility()
     emitAppShow()
