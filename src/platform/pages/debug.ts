@@ -2,6 +2,7 @@
 // observe the page stack and drive what no page leads to yet. Never part of a production build.
 import * as runtime from './runtime'
 import * as feedback from '../feedback'
+import * as events from './events'
 import { deliverNewIntent } from '../launch'
 import { deliverPush } from '../push'
 import { emitNetworkStatus } from '../network'
@@ -9,5 +10,5 @@ import { emitNetworkStatus } from '../network'
 /** Puts the services on the global `__app`; the app adds its own entries (`extra`), such as the update check. */
 export function exposeForTests(extra: Record<string, unknown> = {}): void {
   if (!__SANDBOX_BUILD__) return
-  ;(globalThis as unknown as { __app: unknown }).__app = { runtime, feedback, device: { deliverNewIntent, deliverPush, emitNetworkStatus }, ...extra }
+  ;(globalThis as unknown as { __app: unknown }).__app = { runtime, feedback, events, device: { deliverNewIntent, deliverPush, emitNetworkStatus }, ...extra }
 }
