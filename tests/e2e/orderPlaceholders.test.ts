@@ -79,7 +79,6 @@ describe('batch receipt result placeholder', () => {
     await top(page).getByRole('button', { name: label }).click()
     await waitTop(page, path)
     expect(await topPage(page)).toEqual({ path, rawQuery })
-    // Each list is a placeholder until its own page lands.
-    await expect(top(page).getByTestId('placeholder-path').innerText()).resolves.toBe(path)
+    expect((await app(page)).pages.map((p) => p.path)).toEqual(['pages/Home/Index', path])
   })
 })
