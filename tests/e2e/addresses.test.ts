@@ -191,6 +191,41 @@ describe('the region from a typed address', () => {
   })
 })
 
+describe('the geocoding service', () => {
+  it('a place it cannot find still moves the form and leaves the region; a refused or failed lookup is shown without its address', async () => {
+    const page = await openAdd()
+    await top(page).getByTestId('map-view').click()
+    await waitTop(page, PICKER_PAGE)
+    await top(page).getByTestId('place').filter({ hasText: '新开临时堆场' }).click()
+    await waitTop(page, ADD)
+    await expect.poll(() => mapCentre(page).innerText()).toBe('31.80123, 120.90234')
+    await expect(top(page).getByTestId('af-location').innerText()).resolves.toContain('新开临时堆场')
+    await expect.poll(async () => (await log('/geo/v3/geocode/geo')).length).toBe(1)
+    await drawn(page)
+    await expect(regionText(page).innerText()).resolves.toBe('北京北京市东城区')
+    expect(await log('/member-service/mall/trade/provinces')).toHaveLength(1)
+
+    await e2e().sb.control.script({ path: '/geo/v3/geocode/geo', replies: [{ body: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } }] })
+    await top(page).getByTestId('af-address').fill('天津市和平区南京路189号')
+    await top(page).getByTestId('af-note').focus()
+    await toast(page, '地址解析失败：INVALID_USER_KEY').waitFor()
+    await expect(regionText(page).innerText()).resolves.toBe('北京北京市东城区')
+
+    await e2e().sb.control.fault({ path: '/geo/*', kind: 'status', status: 502, times: 1 })
+    await top(page).getByTestId('af-address').focus()
+    await top(page).getByTestId('af-note').focus()
+    await toast(page, '地址解析失败').waitFor()
+    // Chromium asks again after a dropped connection, so every request is dropped until the end.
+    await e2e().sb.control.fault({ path: '/geo/*', kind: 'drop' })
+    await top(page).getByTestId('af-address').focus()
+    await top(page).getByTestId('af-note').focus()
+    await expect.poll(async () => (await page.locator('.app-toast:visible').allInnerTexts()).join(), { timeout: 15000 }).toMatch(/^地址解析失败：request:fail/)
+    const shown = (await page.locator('.app-toast:visible').allInnerTexts()).join()
+    expect(shown).not.toMatch(/key=|https?:/)
+    await e2e().sb.control.clearFaults()
+  })
+})
+
 describe('the region picker', () => {
   const option = (page: Page, i: number, row: number) => column(page, i).locator('.van-picker-column__item').nth(row)
 
