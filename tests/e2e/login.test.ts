@@ -262,6 +262,9 @@ describe('outside accounts through the provider', () => {
 
 describe('page views at the collector', () => {
   it('a plain navigation records the page being left; the mall page gets its title', async () => {
+    // Only this run's views: a page of an earlier test could still flush what it recorded before.
+    const since = Date.now()
+    const ownViews = async () => (await e2e().sb.control.analytics()).filter((r) => r.event === 'pageViewFromVelmora' && typeof r.time === 'number' && r.time >= since)
     const { page } = await e2e().open(undefined, { signedIn: 'buyer', platform: 'android', clock: true })
     await page.getByTestId('tab-1').click()
     await waitTop(page, 'pages/Home/SupperMarket')
@@ -269,8 +272,8 @@ describe('page views at the collector', () => {
     await page.evaluate((url) => (globalThis as unknown as AppGlobal).__app.runtime.openPage(url), `/pages/Home/ScanWebview?url=${mall}/mall/caigou&close=2`)
     await waitTop(page, 'pages/Home/ScanWebview')
     await page.clock.fastForward(16000)
-    await expect.poll(async () => (await e2e().sb.control.analytics()).filter((r) => r.event === 'pageViewFromVelmora').length).toBe(3)
-    const views = (await e2e().sb.control.analytics()).filter((r) => r.event === 'pageViewFromVelmora').map((r) => r.properties)
+    await expect.poll(async () => (await ownViews()).length).toBe(3)
+    const views = (await ownViews()).map((r) => r.properties)
     expect(views).toEqual([
       { pageTitle: '', pageRoter: 'pages/Home/Index', platform: 'android' },
       // the supermarket tab records its own view on every show

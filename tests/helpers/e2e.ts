@@ -1,5 +1,5 @@
 // End-to-end tests: the built app served by an in-process sandbox, driven in Chromium at phone size.
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { launchBrowser, phoneContext } from './browser'
@@ -20,6 +20,12 @@ export interface OpenOptions {
   clock?: boolean
   /** Launch facts of the start: a scheme link, a shortcut's JSON text, a push launch. */
   launch?: { launcher: 'scheme' | 'push' | 'shortcut'; args: string }
+  /**
+   * The name the app is opened on instead of 127.0.0.1 ("app.lando.localhost"): a name under the
+   * platform's parent domain puts the app on its web pages' site, as the device's web view is, so
+   * the cookies it hands them are kept. The sandbox's control API answers its loopback names only.
+   */
+  host?: string
 }
 
 export interface E2E {
@@ -69,7 +75,8 @@ export function useE2E(): () => E2E {
           q.set('launcher', opts.launch.launcher)
           q.set('args', opts.launch.args)
         }
-        let url = `${sb.url}/?${q}`
+        const base = opts.host ? `http://${opts.host}:${sb.port}` : sb.url
+        let url = `${base}/?${q}`
         if (path) url += `${q.toString() ? '&' : ''}open=${encodeURIComponent(path)}`
         await page.goto(url)
         await page.waitForSelector(opts.waitFor ?? '.page-frame[data-top="true"]')
@@ -79,6 +86,11 @@ export function useE2E(): () => E2E {
         await page.screenshot({ path: `test-results/${name}.png` })
       },
     }
+  })
+  // A page left open keeps its timers: its analytics flush, push poll or update check would reach
+  // the sandbox during the next test and count among that test's requests.
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => undefined)
   })
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => undefined)
