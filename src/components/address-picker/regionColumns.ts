@@ -41,7 +41,8 @@ export function regionList(reply: unknown): RegionEntry[] | null {
   return reply.filter((e): e is RegionEntry => isRecord(e) && typeof e.text === 'string' && (typeof e.code === 'string' || typeof e.code === 'number'))
 }
 
-async function fetchList(ask: () => Promise<unknown>): Promise<RegionEntry[] | null> {
+/** The region list a request answers, or null when it fails or answers none. */
+export async function fetchRegionList(ask: () => Promise<unknown>): Promise<RegionEntry[] | null> {
   try {
     return regionList(await ask())
   } catch {
@@ -59,20 +60,20 @@ export function useRegionColumns(load: RegionLoaders): RegionColumns {
   const area = ref(0)
 
   async function loadAreas(cityCode: RegionEntry['code']): Promise<void> {
-    const list = await fetchList(() => load.areas(cityCode))
+    const list = await fetchRegionList(() => load.areas(cityCode))
     if (!list || cities.value[city.value]?.code !== cityCode) return
     areas.value = list
   }
 
   async function loadCities(provinceCode: RegionEntry['code']): Promise<void> {
-    const list = await fetchList(() => load.cities(provinceCode))
+    const list = await fetchRegionList(() => load.cities(provinceCode))
     if (!list || provinces.value[province.value]?.code !== provinceCode) return
     cities.value = list
     if (list.length) await loadAreas(list[city.value]?.code ?? list[0].code)
   }
 
   async function start(): Promise<void> {
-    const list = await fetchList(() => load.provinces())
+    const list = await fetchRegionList(() => load.provinces())
     if (!list) return
     provinces.value = list
     if (list.length) await loadCities(list[province.value]?.code ?? list[0].code)

@@ -3,7 +3,7 @@
 import type { RegionEntry, TradeAddress, TradeAddressBody } from '@/api/addressApi'
 import type { Geocode } from '@/api/geoApi'
 import { isRecord } from '@/api/reply'
-import { regionList, type RegionLoaders, type RegionPick } from '@/components/address-picker/regionColumns'
+import { fetchRegionList, type RegionLoaders, type RegionPick } from '@/components/address-picker/regionColumns'
 
 /** A complete region: province, city and district. */
 export interface RegionChoice {
@@ -67,14 +67,6 @@ export function splitLocation(location: unknown): { longitude: string; latitude:
 /** The geocoder names a municipality's province like its city; the region list does not. */
 const MUNICIPALITIES: Record<string, string> = { 上海市: '上海', 重庆市: '重庆', 北京市: '北京', 天津市: '天津' }
 
-async function listOf(ask: () => Promise<unknown>): Promise<RegionEntry[] | null> {
-  try {
-    return regionList(await ask())
-  } catch {
-    return null
-  }
-}
-
 /**
  * The platform's province, city and district named exactly as the geocode names them, each asked
  * anew; null as soon as one is not found or its request fails.
@@ -82,11 +74,11 @@ async function listOf(ask: () => Promise<unknown>): Promise<RegionEntry[] | null
 export async function matchRegion(geocode: Geocode, load: RegionLoaders): Promise<RegionChoice | null> {
   const cityName = text(geocode.city)
   const provinceName = MUNICIPALITIES[cityName] ?? text(geocode.province)
-  const province = (await listOf(load.provinces))?.find((e) => e.text === provinceName)
+  const province = (await fetchRegionList(load.provinces))?.find((e) => e.text === provinceName)
   if (!province) return null
-  const city = (await listOf(() => load.cities(province.code)))?.find((e) => e.text === cityName)
+  const city = (await fetchRegionList(() => load.cities(province.code)))?.find((e) => e.text === cityName)
   if (!city) return null
-  const area = (await listOf(() => load.areas(city.code)))?.find((e) => e.text === text(geocode.district))
+  const area = (await fetchRegionList(() => load.areas(city.code)))?.find((e) => e.text === text(geocode.district))
   if (!area) return null
   return { province, city, area }
 }
