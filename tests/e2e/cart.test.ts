@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
+import { pullDown } from '../helpers/gestures'
 import { cartOf } from '../../sandbox/gateway/marketArea'
 import { addCartResource, lastPreview } from '../../sandbox/gateway/cartLines'
 import { addToCart } from '../../sandbox/gateway/marketArea'
@@ -102,6 +103,26 @@ describe('cart list', () => {
     await expect.poll(() => totalsText(page)).toEqual(['共6件 9.0000吨', '￥180.00'])
     await top(page).getByTestId('all-check').click()
     await expect.poll(() => totalsText(page)).toEqual(['共0件 0吨', '￥0'])
+  })
+
+  it('a pull-down loads the cart and the count again; a failed load keeps what was shown and still ends the pull-down', async () => {
+    const { page } = await openCart()
+    await expect.poll(() => title(page)).toBe('购物车(6)')
+    await toastsGone(page)
+    await control().clearLog()
+    await control().script({ cmd: 'deal.userCart', replies: [{ body: { status: 'false', error: '系统繁忙，请稍后再试', data: null } }] })
+    await control().set('cart', 'lines', 3)
+    await pullDown(page)
+    await page.locator('.app-toast').getByText('系统繁忙，请稍后再试').waitFor()
+    await expect.poll(async () => [(await log('deal.userCart')).length, (await log('deal.getCartNum')).length]).toEqual([1, 1])
+    // The count came in; the list and the ticks stay as they were.
+    await expect.poll(() => title(page)).toBe('购物车(3)')
+    await expect(lines(page).count()).resolves.toBe(6)
+    await expect(checked(page, 'all-check')).resolves.toEqual(['true'])
+    await expect.poll(() => top(page).locator('.van-pull-refresh__head').innerText()).toBe('')
+    // The next pull-down shows the cart the sandbox holds now.
+    await pullDown(page)
+    await expect.poll(() => lines(page).count()).toBe(3)
   })
 
   it('a count of 150 shows in full; 0 shows 购物车, no badge and the empty cart', async () => {
