@@ -70,6 +70,9 @@ describe('pull-down refresh', () => {
     const { page } = await e2e().open(undefined, { signedIn: 'buyer', platform: 'android' })
     await page.getByTestId('tab-2').click()
     await page.waitForSelector('.page-frame[data-top="true"][data-page="pages/Home/ShoppingCart"]')
+    // The cart ends the refresh once its list is in: a slow answer keeps the caption up.
+    await top(page).getByTestId('cart-line').first().waitFor()
+    await e2e().sb.control.fault({ cmd: 'deal.userCart', kind: 'latency', ms: 3000, times: 1 })
     const cdp = await page.context().newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
