@@ -165,8 +165,11 @@ describe('downloading the Android package', () => {
     await openDialog()
     el('upgrade-now')!.click()
     el('upgrade-now')?.click()
-    await until(() => el('upgrade-now') !== null)
+    // The download runs to its end (it would go on into the next test): one package, one install.
+    await until(() => vi.mocked(installPackage).mock.results.length === 1, 'the download to end in an install')
+    await until(() => el('upgrade-now') !== null, 'the button back')
     expect(await apkRequests()).toHaveLength(1)
+    expect(installPackage).toHaveBeenCalledTimes(1)
   })
 
   it.each([
