@@ -8,7 +8,7 @@ import { pendingEvents, resetAnalytics } from '@/platform/analytics'
 import { decryptPassword } from '../../sandbox/gateway/passwords'
 import { markSliderPassed } from '../../sandbox/gateway/commands/smsCode'
 import { mountApp, settle, useSandbox } from '../helpers/app'
-import { el, pageToasts, until } from '../helpers/dom'
+import { el, pageToasts, top, until } from '../helpers/dom'
 
 const sb = useSandbox()
 const control = () => sb.get().control
@@ -140,7 +140,7 @@ describe('asking for the code', () => {
     expect(vi.getTimerCount()).toBe(1)
     await goBack()
     await settle()
-    expect(currentPages().at(-1)!.path).toBe('pages/Login/Index')
+    expect(top().path).toBe('pages/Login/Index')
     expect(vi.getTimerCount()).toBe(0)
   })
 })
@@ -179,21 +179,21 @@ describe('completing the road', () => {
     expect(decryptPassword(done.fields.password)).toBe(WEAK.password)
     expect(fields(done)).toMatchObject({ mobile: WEAK.mobile, slidingDistance: String(DISTANCE), code })
     expect(getStorage('token')).toMatch(/^tok-u1003-/)
-    expect(currentPages().at(-1)).toMatchObject({ path: 'pages/MyOrder/Index', query: { TabCur: '1', from: 'login' } })
+    expect(top()).toMatchObject({ path: 'pages/MyOrder/Index', query: { TabCur: '1', from: 'login' } })
   })
 
   it('a wrong code keeps the page and the code; the corrected code completes', async () => {
     await openCode({ type: 1, mobile: '13800000001' })
     await enter('000000')
     expect(pageToasts()).toEqual(['验证码错误'])
-    expect(currentPages().at(-1)!.path).toBe('pages/Login/CodeLogin')
+    expect(top().path).toBe('pages/Login/CodeLogin')
     expect((el('code-input') as HTMLInputElement).value).toBe('000000')
     expect(getStorage('token')).toBe('')
     expect(feedbackState.loadingCount).toBe(0)
     await enter('00000')
     await enter((await control().sms('13800000001'))!)
     expect(await sent('user.loginByMobileCode')).toHaveLength(2)
-    expect(currentPages().at(-1)!.path).toBe('pages/MyOrder/Index')
+    expect(top().path).toBe('pages/MyOrder/Index')
   })
 
   it.each([
@@ -203,7 +203,7 @@ describe('completing the road', () => {
     await openCode({ type: 1, mobile: '13800000001' })
     await arrange()
     await enter('123456')
-    expect(currentPages().at(-1)!.path).toBe('pages/Login/CodeLogin')
+    expect(top().path).toBe('pages/Login/CodeLogin')
     expect(getStorage('token')).toBe('')
     expect(feedbackState.loadingCount).toBe(0)
     if (typeof want === 'string') expect(pageToasts()).toEqual([want])
@@ -229,14 +229,14 @@ describe('completing the road', () => {
     const [check] = await sent('user.validateSmsCode')
     expect(fields(check)).toEqual({ mobile: '13800000002', slidingDistance: String(DISTANCE), code, smsType: 3 })
     expect(currentPages().map((p) => p.path)).toEqual(['pages/Home/Index', 'pages/Login/Index', 'pages/Login/CodeLogin', 'pages/Login/newPassword'])
-    expect(currentPages().at(-1)!.rawQuery).toBe(`mobile=138%200000%200002&code=${code}&slidingDistance=${DISTANCE}&back=pages/MyOrder/Index&backquery=TabCur%3D1`)
+    expect(top().rawQuery).toBe(`mobile=138%200000%200002&code=${code}&slidingDistance=${DISTANCE}&back=pages/MyOrder/Index&backquery=TabCur%3D1`)
     expect(getStorage('token')).toBe('')
   })
 
   it('recovery: a refused code opens nothing', async () => {
     await openCode({ type: 3, mobile: '13800000002' })
     await enter('000000')
-    expect(currentPages().at(-1)!.path).toBe('pages/Login/CodeLogin')
+    expect(top().path).toBe('pages/Login/CodeLogin')
     expect(pageToasts()).toEqual(['验证码错误'])
   })
 

@@ -8,7 +8,7 @@ import { pendingEvents, resetAnalytics } from '@/platform/analytics'
 import { mallBase, webBase } from '@/settings'
 import { useStore } from '@/store'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
-import { click, seenToasts, top, until, untilToast } from '../helpers/dom'
+import { click, pageToasts, seenToasts, top, until, untilToast } from '../helpers/dom'
 import { userRecord } from '../../sandbox/gateway/commands/user'
 
 // happy-dom would follow the tel: address away from the sandbox's origin.
@@ -400,7 +400,7 @@ describe('Mine tab page', () => {
     await showMine()
     expect(sb.get().state.log.filter((e) => e.path === '/member-service/pop/member/v1/apply_confirm/app_merchant_check_info')).toHaveLength(2)
     expect(JSON.stringify(store.merchantInfo)).toBe(before)
-    expect([...document.querySelectorAll('.van-toast')].some((t) => t.textContent!.includes('服务繁忙'))).toBe(false)
+    expect(pageToasts().some((t) => t.includes('服务繁忙'))).toBe(false)
   })
 
   it('"变更联系人" of a real-named main user of a normal merchant account opens the contacts page; a locked one is told so', async () => {
@@ -411,7 +411,7 @@ describe('Mine tab page', () => {
     await showMine()
     await click('[data-entry="contract"]')
     await settle()
-    expect([...document.querySelectorAll('.van-toast')].some((t) => t.textContent!.includes('商家账号已锁定'))).toBe(true)
+    expect(pageToasts().some((t) => t.includes('商家账号已锁定'))).toBe(true)
     expect(top().path).toBe('pages/Home/Mine')
 
     await switchTab('/pages/Home/Index')

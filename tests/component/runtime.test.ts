@@ -10,6 +10,7 @@ import {
 import { pageLoader } from '@/pageComponents'
 import type { PageAddress } from '@/pageTable'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+import { top } from '../helpers/dom'
 
 useSandbox()
 
@@ -110,12 +111,12 @@ describe('back', () => {
     expect(closed).toEqual(['second', 'first'])
     handleBack() // the page keeps itself
     await settle()
-    expect(currentPages().at(-1)?.path).toBe('pages/Setting/aboutWe/index')
+    expect(top().path).toBe('pages/Setting/aboutWe/index')
     await openPage('/pages/Setting/index')
     await settle()
     handleBack()
     await settle()
-    expect(currentPages().at(-1)?.path).toBe('pages/Setting/aboutWe/index')
+    expect(top().path).toBe('pages/Setting/aboutWe/index')
   })
 
   it('does nothing on the root page, and currentPages is safe on an empty stack', async () => {
@@ -179,7 +180,7 @@ describe('pull-down refresh', () => {
     await settle()
     expect(log).toEqual([`${name} refresh`])
     expect(head()).toBe(refreshing)
-    expect(currentPages().at(-1)!.path).toBe(address.slice(1))
+    expect(top().path).toBe(address.slice(1))
     // still refreshing: another pull starts nothing
     await pull(far)
     expect(log).toEqual([`${name} refresh`])

@@ -1,12 +1,11 @@
 // The scan-login confirmation mounted in the app against the sandbox: confirming signs the web
 // login in with the app's session, refusals and failures keep the page, cancel and back send
 // nothing, and a signed-out user logs in first and comes back with the same request.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { currentPages, handleBack, openPage } from '@/platform/pages'
 import { toPageAddress } from '@/util/pageUrl'
-import { feedbackState } from '@/platform/feedback'
 import { mountApp, settle, useSandbox } from '../helpers/app'
-import { el, pageToasts, top, until } from '../helpers/dom'
+import { el, nativeToasts, pageToasts, top, until } from '../helpers/dom'
 import { userArea } from '../../sandbox/gateway/commands/user'
 import { SESSIONS } from '../helpers/sandbox'
 
@@ -24,10 +23,6 @@ async function openScan(query = '?uuid=W-7f3a', signedOut = false) {
   await until(() => !!el('scan-login') || !!el('login-page'))
 }
 
-beforeEach(() => {
-  feedbackState.nativeToast.text = ''
-})
-
 describe('scan login', () => {
   it('shows the computer and the question; 登录澜铎网站 signs the web login in, says 登录成功 and goes back', async () => {
     const console = vi.spyOn(globalThis.console, 'log')
@@ -37,7 +32,7 @@ describe('scan login', () => {
     expect(el('scan-login-cancel')!.textContent).toBe('取消登录')
     el('scan-login-confirm')!.click()
     await until(() => top().path === 'pages/Home/Index')
-    expect(feedbackState.nativeToast.text).toBe('登录成功')
+    expect(nativeToasts()).toEqual(['登录成功'])
     expect(scanLogins()).toEqual({ 'W-7f3a': 'u1001' })
     const [entry] = await sent()
     expect(entry.method).toBe('POST')
@@ -80,7 +75,7 @@ describe('scan login', () => {
     await until(() => pageToasts().length > 0)
     await settle()
     expect(top().path).toBe(SCAN)
-    expect(feedbackState.nativeToast.text).not.toBe('登录成功')
+    expect(nativeToasts()).not.toContain('登录成功')
     const [first] = await sent()
     expect(first.body).toMatchObject({ uuid: query ? 'W-1' : '' })
     el('scan-login-confirm')!.click()
