@@ -9,7 +9,7 @@ import { OAuthError } from '@/platform/oauth'
 import { webBase } from '@/settings'
 import { returnAfterLogin } from '@/pages/Login/loginRoad'
 import { mountApp, settle, useSandbox } from '../helpers/app'
-import { el, seenToasts, top, until } from '../helpers/dom'
+import { el, seenToasts, top, until, untilToast } from '../helpers/dom'
 
 const sb = useSandbox()
 const control = () => sb.get().control
@@ -18,6 +18,7 @@ beforeEach(() => {
 })
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const logins = () => control().log({ cmd: 'user.loginByPassword' })
 
 async function type(id: string, value: string) {
   const input = el(id) as HTMLInputElement
@@ -103,8 +104,8 @@ describe('password login', () => {
     await type('login-password', '123456')
     expect(el('login-main')!.classList.contains('ready')).toBe(true)
     el('login-main')!.click()
-    await wait(150)
-    expect(await control().log({ cmd: 'user.loginByPassword' })).toHaveLength(1)
+    await until(async () => (await logins()).length > 0, 'the login request')
+    expect(await logins()).toHaveLength(1)
   })
 
   it('an 11-character number that is not a mobile number gets the toast', async () => {
@@ -122,11 +123,12 @@ describe('password login', () => {
     await passwordMode('13800000001', 'Buyer@2026')
     el('login-main')!.click()
     el('login-main')!.click()
-    await wait(50)
+    // one more tap once the login is on its way (its reply is held back)
+    await until(async () => (await logins()).length > 0, 'the login request')
     el('login-main')!.click()
-    await wait(500)
+    await until(() => top().path === 'pages/MyOrder/Index', 'the order page after the login')
     await settle()
-    expect(await control().log({ cmd: 'user.loginByPassword' })).toHaveLength(1)
+    expect(await logins()).toHaveLength(1)
     expect(top().path).toBe('pages/MyOrder/Index')
   })
 
@@ -139,7 +141,7 @@ describe('password login', () => {
     await control().fault({ cmd: 'user.loginByPassword', ...fault })
     await passwordMode('13800000001', 'Buyer@2026')
     el('login-main')!.click()
-    await wait(300)
+    await until(async () => (await logins()).length > 0 && feedbackState.loadingCount === 0, 'the failed login to end')
     await settle()
     expect(top().path).toBe('pages/Login/Index')
     expect((el('login-password') as HTMLInputElement).value).toBe('Buyer@2026')
@@ -152,7 +154,7 @@ describe('password login', () => {
     await control().script({ cmd: 'user.loginByPassword', replies: [{ body: { status: 'true', error: '', data: { requireCode: 0, userId: 'u1001' } } }] })
     await passwordMode('13800000001', 'Buyer@2026')
     el('login-main')!.click()
-    await wait(200)
+    await untilToast('登录失败，请重试')
     await settle()
     expect(top().path).toBe('pages/Login/Index')
     expect(getStorage('token')).toBe('')
@@ -170,7 +172,7 @@ describe('password login', () => {
     await openLogin('reset=one')
     await passwordMode('13800000001', 'Buyer@2026')
     el('login-main')!.click()
-    await wait(200)
+    await until(() => currentPages().map((p) => p.path).join() === 'pages/Home/Index', 'the relaunch on the home tab')
     await settle()
     expect(currentPages().map((p) => p.path)).toEqual(['pages/Home/Index'])
     expect(getStorage('token')).toMatch(/^tok-u1001-/)
