@@ -30,6 +30,8 @@ export const staticHost = () => setting('STATIC_HOST', () => origin() + '/static
 export const webBase = () => setting('WEB_BASE', () => origin() + '/web')
 /** The mobile web mall. */
 export const mallBase = () => setting('MALL_BASE', () => origin() + '/mall-site')
+/** The platform's main web site (activity and share pages). */
+export const mainWebBase = () => setting('MAIN_WEB_BASE', () => origin() + '/main-web')
 /** The sign-on service ("/sso/verifyToken.htm"). */
 export const ssoBase = () => setting('SSO_BASE', () => origin() + '/sso-service')
 /** The analytics collector. */
@@ -60,7 +62,7 @@ export const customerQQ = () => setting('CUSTOMER_QQ', () => '800088888')
 
 /** Addresses that must be https in a production build (loopback aside). */
 export function insecureSettings(): string[] {
-  const all = [gatewayBase(), memberBase(), supplyChainBase(), fileServiceBase(), staticHost(), webBase(), mallBase(), ssoBase(), analyticsCollector(), qqOpenBase(), geoBase(), oauthProviderBase()]
+  const all = [gatewayBase(), memberBase(), supplyChainBase(), fileServiceBase(), staticHost(), webBase(), mallBase(), mainWebBase(), ssoBase(), analyticsCollector(), qqOpenBase(), geoBase(), oauthProviderBase()]
   return all.filter((a) => !isSecureAddress(a))
 }
 

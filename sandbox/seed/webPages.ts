@@ -212,3 +212,14 @@ export const mallPages: Record<string, WebDoc> = {
   'member/seller/my-quoted': { title: '我的报价', sections: [{ paragraphs: ['您对买家求购的报价及其状态。'] }, { paragraphs: ['暂无报价记录。'] }] },
   res: { title: '撮合商城', sections: [{ paragraphs: ['按品名、规格和城市查找平台挂牌资源，价格为含税出库价（元/吨）。'] }] },
 }
+
+/** Pages of the platform's main web site under "/main-web/", by their path. */
+export const mainWebPages: Record<string, WebDoc> = {
+  'active/velmora/vm_share': {
+    title: '邀请好友一起用澜铎助手',
+    sections: [
+      { paragraphs: ['把澜铎电商分享给生意伙伴：现货找货、在线下单、仓库提货，一个应用都能办。'] },
+      { heading: '活动规则', paragraphs: ['每日首次分享可得 5 积分，在“赚积分—每日任务”中领取。', '好友完成注册并加入企业后，您再得 50 积分。'] },
+    ],
+  },
+}

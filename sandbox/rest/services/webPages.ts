@@ -3,7 +3,7 @@
 // the mobile mall ("/mall-site/mall/…"). Each is a readable document of our own.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { SandboxState } from '../../state'
-import { appPages, hashPages, mallPages, type WebDoc } from '../../seed/webPages'
+import { appPages, hashPages, mainWebPages, mallPages, type WebDoc } from '../../seed/webPages'
 import { esc } from '../html'
 
 const STYLE =
@@ -67,5 +67,9 @@ export function register(app: FastifyInstance, _state: SandboxState): void {
     const { keyword } = req.query as { keyword?: string }
     const searched = path === 'res' && keyword ? `<p>搜索“${esc(keyword)}”：演示环境中暂无匹配的挂牌资源。</p>` : ''
     return send(reply, html(doc.title, `<article>${body(doc, searched)}</article>`))
+  })
+  app.get('/main-web/*', async (req, reply) => {
+    const doc = mainWebPages[(req.params as { '*': string })['*'].replace(/\/+$/, '')]
+    return doc ? send(reply, html(doc.title, `<article>${body(doc)}</article>`)) : send(reply, html(MISSING.title, `<article>${body(MISSING)}</article>`), 404)
   })
 }
