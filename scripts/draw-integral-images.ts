@@ -1,14 +1,8 @@
 // Draws the points pages' icons under public/static/icon/integral/ from remixicon SVGs, rasterised
 // in Chromium: the footer's tabs in blue and dark, the points total, the sign-in row and the coin.
 // The PNGs are committed; run this again only to redraw them: npx tsx scripts/draw-integral-images.ts
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { drawPictures } from './images/rasterize'
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const remix = join(root, 'node_modules/remixicon/icons')
-const paths = (file: string) => [...readFileSync(join(remix, file), 'utf8').matchAll(/<path d="([^"]+)"/g)].map((m) => m[1])
+import { remixBadge as badge, remixPaths as paths } from './images/remix'
 
 const BLUE = '#0285ed'
 const DARK = '#333333'
@@ -17,15 +11,6 @@ const DARK = '#333333'
 function glyph(file: string, colour: string, size = 64): string {
   const body = paths(file).map((d) => `<path d="${d}" fill="${colour}"/>`).join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>`
-}
-
-/** A glyph in white on a round badge of two shades. */
-function badge(file: string, from: string, to: string): string {
-  const body = paths(file).map((d) => `<path d="${d}" fill="#ffffff"/>`).join('')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
-    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-    <circle cx="48" cy="48" r="44" fill="url(#g)"/>
-    <g transform="translate(24 24) scale(2)">${body}</g></svg>`
 }
 
 const tab = (name: string, file: string) => [
