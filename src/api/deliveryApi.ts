@@ -12,8 +12,9 @@ export interface DeliveryRowVO {
   deliveryId: Id
   orderCode: string
   status: number | string
-  applyTime?: string
-  showWarehouseName?: string
+  /** Milliseconds. */
+  applyTime?: number | string
+  showWarehouseName?: boolean
   warehouseName?: string
   applyNum?: number | string
   applyQty?: number | string

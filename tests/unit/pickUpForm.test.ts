@@ -2,7 +2,7 @@
 // and the pick-up note pages' texts.
 import { describe, expect, it } from 'vitest'
 import {
-  applyForm, applyVO, blurProblem, deliveryTotal, isDriverIdentity, isDriverName, isIdCard, isMobile, isPlate, maxPieces, newRow,
+  applyForm, applyVO, blurProblem, deliveryTotal, doneOrRefusal, refusalText, isDriverIdentity, isDriverName, isIdCard, isMobile, isPlate, maxPieces, newRow,
   pickerMethods, shipLabel, submissionProblem, type FormState, type ItemRow, type TransportRow,
 } from '@/pages/buyer/applyDelivery/deliveryForm'
 import { groupByWarehouse, groupOrFirst } from '@/util/warehouseGroups'
@@ -152,6 +152,20 @@ describe('bodies', () => {
   it('a commit carries the rows only for methods 1 and 3', () => {
     expect(Object.keys(applyVO(form()))).toEqual(['deliveryId', 'itemVOList', 'note', 'phone', 'shipType', 'warehouseCode', 'warehouseName', 'transportInfoVOList'])
     expect(applyVO(form({ shipType: 2 }))).not.toHaveProperty('transportInfoVOList')
+  })
+})
+
+describe('replies', () => {
+  it.each([
+    ['', null],
+    [null, null],
+    ['该订单当前状态不能申请提货', '该订单当前状态不能申请提货'],
+    ['<!DOCTYPE html><html></html>', '服务器繁忙，请稍后重试'],
+    [{ code: 500 }, '服务器繁忙，请稍后重试'], // a record is no empty body: not done
+  ])('%j: %s', (reply, want) => expect(doneOrRefusal(reply)).toBe(want))
+  it('a data reply without memberName is shown as its text', () => {
+    expect(refusalText('订单不存在或无权查看')).toBe('订单不存在或无权查看')
+    expect(refusalText({ groupVOList: [] })).toBe('服务器繁忙，请稍后重试')
   })
 })
 
