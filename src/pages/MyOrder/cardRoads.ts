@@ -34,17 +34,25 @@ export function go(url: PageAddress): void {
   openPage(url).catch((e: unknown) => console.error('order card:', errorOf(e)))
 }
 
+/** Orders being read again for a receipt: a second tap waits for the first. */
+const rereading = new Set<string>()
+
 /**
  * The order read again before its receipt: the event with the status the service has now (none
  * when the reply is no order record, which the hosting page takes as a changed order); null when
- * the read failed, and nothing is emitted.
+ * the read failed or one for the order is already under way, and nothing is emitted.
  */
 export async function receiptRequest(orderId: OrderRowVO['orderId']): Promise<LorryEvent | null> {
+  const key = String(orderId)
+  if (rereading.has(key)) return null
+  rereading.add(key)
   try {
     const reply: unknown = await ORDER_DETAIL_BY_ID(orderId)
     return { orderId, status: isRecord(reply) ? reply.status : undefined, single: 'one' }
   } catch (e) {
     console.warn('order re-read:', errorOf(e))
     return null
+  } finally {
+    rereading.delete(key)
   }
 }
