@@ -12,7 +12,7 @@ const L = (rest: string) => 'zuradezavazizivore://' + rest
 describe('a scheme link opens its page', () => {
   it.each([
     // the page shows its path while it is a placeholder, its own content once built
-    ['order/list?orderState=10', 'pages/MyOrder/Index', { TabCur: '5' }, 'pages/MyOrder/Index'],
+    ['order/list?orderState=10', 'pages/MyOrder/Index', { TabCur: '5' }, '已完成'],
     ['trade/order/list?payStatus=1&status=10', 'pages/SellerMyOrder/Index', { TabCur: '2' }, 'pages/SellerMyOrder/Index'],
     ['/message', 'pages/System/MessageCenter', {}, '交易信息'],
     ['deal/receiptConfirm?id=RC%2088%23', 'pages/ReceiptPages/index', { orderId: 'RC%2088%23' }, 'pages/ReceiptPages/index'],
