@@ -26,10 +26,31 @@ export const supplyChainSystemCode = () => setting('SUPPLY_CHAIN_SYSTEM_CODE', (
 export const fileServiceBase = () => setting('FILE_SERVICE_BASE', () => origin() + '/file-service')
 /** The static file host (version manifest, stored files). */
 export const staticHost = () => setting('STATIC_HOST', () => origin() + '/static-host')
+/**
+ * The platform's parent domain: the app web host, the mobile web mall, the main web host and the
+ * file viewer live under it, and only pages there are given the user's token (as cookies for
+ * "." + this domain). A deployment setting; without it a production build hands the token to no page.
+ */
+export const parentDomain = () => setting('PARENT_DOMAIN', () => (__SANDBOX_BUILD__ ? 'lando.localhost' : '')).toLowerCase()
+/**
+ * Sandbox builds opened on a loopback name serve the platform's web hosts on subdomains of the
+ * parent domain (browsers send every "*.localhost" name to loopback), so the in-app browser meets
+ * them on origins of their own, as it meets the real ones; elsewhere they stay on the app's origin.
+ */
+function sandboxWebHost(name: string): string {
+  let here: URL
+  try {
+    here = new URL(origin())
+  } catch {
+    return origin()
+  }
+  if (!__SANDBOX_BUILD__ || !isLoopbackName(here.hostname) || !parentDomain()) return here.origin
+  return `${here.protocol}//${name}.${parentDomain()}${here.port ? ':' + here.port : ''}`
+}
 /** The app's web pages ("/a/#/privacy/", "/app/register_rule.html", …). */
-export const webBase = () => setting('WEB_BASE', () => origin() + '/web')
+export const webBase = () => setting('WEB_BASE', () => sandboxWebHost('web') + '/web')
 /** The mobile web mall. */
-export const mallBase = () => setting('MALL_BASE', () => origin() + '/mall-site')
+export const mallBase = () => setting('MALL_BASE', () => sandboxWebHost('mall') + '/mall-site')
 /** The platform's main web site (activity and share pages). */
 export const mainWebBase = () => setting('MAIN_WEB_BASE', () => origin() + '/main-web')
 /** The sign-on service ("/sso/verifyToken.htm"). */
@@ -70,11 +91,16 @@ export function isSecureAddress(address: string): boolean {
   try {
     const u = new URL(address)
     if (u.protocol === 'https:') return true
-    const host = u.hostname.replace(/^\[|\]$/g, '')
-    return u.protocol === 'http:' && (host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host))
+    return u.protocol === 'http:' && isLoopbackName(u.hostname)
   } catch {
     return false
   }
+}
+
+/** A host name that always means this machine: 127.x.x.x, ::1, "localhost" and every name under it. */
+function isLoopbackName(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase()
+  return host === 'localhost' || host.endsWith('.localhost') || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host)
 }
 
 /**

@@ -25,6 +25,14 @@ const rule = (title: string, chapters: Array<[string, string[]]>): WebDoc => ({
 
 /** Pages of the web app under "/a/#/…", by their route (no leading "#/", no trailing "/"). */
 export const hashPages: Record<string, WebDoc> = {
+  // "/a/" itself: the mobile home page the app's home tab shows.
+  '': {
+    title: '澜铎首页',
+    sections: [
+      { heading: '今日行情', paragraphs: ['螺纹钢 HRB400E Φ20 上海 3,850 元/吨（+20）', '热轧板卷 Q235B 4.75mm 天津 3,960 元/吨（持平）', '中厚板 Q355B 20mm 武汉 4,125 元/吨（−10）'] },
+      { heading: '平台公告', paragraphs: ['春节期间（2月8日至2月17日）仓库提货时间调整为 9:00—15:00。', '新用户完成企业认证即送 200 积分。'] },
+    ],
+  },
   privacy: rule('澜铎助手隐私政策', [
     ['引言', [
       `澜铎助手由${OPERATOR}（以下简称“我们”）提供。我们深知个人信息对您的重要性，将按照合法、正当、必要的原则处理您的信息。请您在使用前仔细阅读本政策，尤其是其中关于各项权限用途的说明。`,

@@ -266,7 +266,7 @@ describe('resource list: cart and mall', () => {
     const q = await topQuery(page)
     expect(q.close).toBe('1')
     const address = decodeURIComponent(q.url)
-    expect(address).toBe(`${e2e().sb.url}/mall-site/mall/res?keyword=${encodeURIComponent('a&b#%')}`)
+    expect(address).toBe(`http://mall.lando.localhost:${e2e().sb.port}/mall-site/mall/res?keyword=${encodeURIComponent('a&b#%')}`)
     expect(new URL(address).searchParams.get('keyword')).toBe('a&b#%')
   })
 })

@@ -171,7 +171,8 @@ describe('Mine tab', () => {
     const auditing = await openMine({ signedIn: 'buyer' }, () => status({ cxfIsOpen: false, cxfIsAuditing: true, jbdIsOpen: true }), '周明远')
     await top(auditing.page).getByTestId('mine-supply').locator('[data-entry="0"]').click()
     await waitTop(auditing.page, 'pages/Home/checkLoginWebview')
-    const origin = e2e().sb.url
+    // the app web host: a subdomain of the sandbox's parent domain, on its port
+    const origin = `http://web.lando.localhost:${e2e().sb.port}`
     expect((await topPage(auditing.page)).rawQuery).toBe(`url=${encodeURIComponent(`${origin}/web/a/#/sx?type=2`)}`)
 
     const none = await openMine({ signedIn: 'buyer' }, () => status({ cxfIsOpen: false, cxfIsAuditing: false, jbdIsOpen: true }), '周明远')

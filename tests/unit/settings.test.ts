@@ -10,6 +10,9 @@ describe('service addresses a production build accepts', () => {
     ['http://[::1]:8080', true],
     ['http://gw.example.com', false],
     ['http://127.0.0.1.evil.example', false],
+    // every name under "localhost" is this machine: the sandbox's web hosts
+    ['http://web.lando.localhost:8080/web', true],
+    ['http://localhost.evil.example', false],
     ['ftp://127.0.0.1', false],
     ['not a url', false],
   ])('%s → %s', (address, ok) => expect(isSecureAddress(address)).toBe(ok))

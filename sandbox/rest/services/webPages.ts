@@ -5,12 +5,13 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { SandboxState } from '../../state'
 import { appPages, hashPages, mainWebPages, mallPages, type WebDoc } from '../../seed/webPages'
 import { esc } from '../html'
+import { BRIDGE_SCRIPT, BRIDGE_STYLE, tokenPanel } from '../webBridge'
 
 const STYLE =
   "body{margin:0;background:#f5f6f8;color:#333;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;font-size:15px;line-height:1.7}" +
   'article{margin:0 auto;max-width:750px;padding:18px 16px 28px;background:#fff;min-height:100vh;box-sizing:border-box}' +
   'h1{margin:0 0 4px;font-size:20px;line-height:1.4}h2{margin:18px 0 6px;font-size:16px}p{margin:6px 0}' +
-  '.meta{color:#999;font-size:12px}.note{margin-top:24px;padding-top:10px;border-top:1px solid #eee;color:#999;font-size:12px}'
+  '.meta{color:#6f6f6f;font-size:12px}.note{margin-top:24px;padding-top:10px;border-top:1px solid #eee;color:#6f6f6f;font-size:12px}'
 
 const NOTE = '<p class="note">本页为演示环境中的示例页面，文字均为虚构。</p>'
 
@@ -21,9 +22,16 @@ function body(doc: WebDoc, extra = ''): string {
   return `<h1>${esc(doc.title)}</h1>${doc.updated ? `<p class="meta">更新日期：${esc(doc.updated)}</p>` : ''}${extra}${sections}${NOTE}`
 }
 
-const html = (title: string, content: string, script = '') =>
+// Every page carries the bridge the app's in-app browser speaks to, and its token panel.
+const html = (title: string, content: string, script = '', foreign = false) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-  `<title>${esc(title)}</title><style>${STYLE}</style></head><body>${content}${script}</body></html>`
+  `<title>${esc(title)}</title><style>${STYLE}${BRIDGE_STYLE}</style></head><body>${tokenPanel(!foreign)}${content}${script}${BRIDGE_SCRIPT}</body></html>`
+
+/** A page outside the platform's hosts (the app opens it from a scan or a link). */
+const FOREIGN: WebDoc = {
+  title: '外部网站（演示）',
+  sections: [{ paragraphs: ['这是平台以外的一个网站。应用照常显示它，但不会把登录令牌交给它，也不回应它索取令牌的消息。'] }],
+}
 
 const MISSING: WebDoc = { title: '页面不存在', sections: [{ paragraphs: ['您访问的页面不存在或已下线，请返回上一页。'] }] }
 
@@ -72,4 +80,7 @@ export function register(app: FastifyInstance, _state: SandboxState): void {
     const doc = mainWebPages[(req.params as { '*': string })['*'].replace(/\/+$/, '')]
     return doc ? send(reply, html(doc.title, `<article>${body(doc)}</article>`)) : send(reply, html(MISSING.title, `<article>${body(MISSING)}</article>`), 404)
   })
+  // Any other path of the web hosts is a missing page, with the bridge like every other.
+  for (const prefix of ['/web/*', '/mall-site/*']) app.get(prefix, async (_req, reply) => send(reply, html(MISSING.title, `<article>${body(MISSING)}</article>`), 404))
+  app.get('/foreign/*', async (_req, reply) => send(reply, html(FOREIGN.title, `<article>${body(FOREIGN)}</article>`, '', true)))
 }
