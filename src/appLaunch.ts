@@ -16,6 +16,7 @@ import { $isLogin } from '@/util/appOperations'
 import { webviewUrl, type PageAddress } from '@/util/pageUrl'
 import { readJsonKey, StorageKey } from '@/util/storageKeys'
 import { handleScheme } from '@/util/utils'
+import { holdsWebAddress } from '@/util/scannedText'
 
 /** Set once launch arguments were handled (by the show hook or a return); never reset while the process lives. */
 let showCount = 0
@@ -26,14 +27,11 @@ function go(url: PageAddress): void {
   openPage(url).catch((e: unknown) => console.error('shortcut:', errorOf(e)))
 }
 
-// Not anchored on purpose: a scanned text that merely contains an address opens as a web page.
-const ADDRESS = /(http|ftp|https):\/\/[\w\-_]+(\.[\w\-_]+)+([\w\-.,@?^=%&amp;:/~+#]*[\w\-@?^=%&amp;/~+#])?/
-
 async function scanShortcut(): Promise<void> {
   const scan = await scanCode()
   if (!scan) return
   // The whole scanned text is the address; the in-app browser decides whether it can show it.
-  if (ADDRESS.test(scan.result)) go(webviewUrl(scan.result, { share: 1, refreshcontrol: 1 }))
+  if (holdsWebAddress(scan.result)) go(webviewUrl(scan.result, { share: 1, refreshcontrol: 1 }))
   else toast(scan.result, { icon: 'none' })
 }
 

@@ -12,6 +12,12 @@ export type IosPermission = 'push' | 'location' | 'camera' | 'photoLibrary'
 /** Android's answer to a permission request: 1 granted, 0 refused now, -1 refused for good. */
 export type AndroidPermissionResult = 1 | 0 | -1
 
+/**
+ * The iOS camera authorization: not yet asked (the system asks at the first use), restricted (a
+ * device policy forbids it), denied by the user, or authorized.
+ */
+export type CameraAuthorization = 'notDetermined' | 'restricted' | 'denied' | 'authorized'
+
 /** What opening a page of the system settings did. */
 export interface SettingsResult {
   ok: boolean
@@ -24,6 +30,8 @@ export const NOT_AVAILABLE = 'permission:fail not available here'
 export interface PermissionService {
   /** iOS: is the permission granted? */
   judgeIosPermission(name: IosPermission): Promise<boolean>
+  /** iOS: the camera's authorization state. */
+  cameraAuthorization(): Promise<CameraAuthorization>
   /** Android: requests a permission ("android.permission.CAMERA" …); the system asks when not yet granted. */
   requestAndroidPermission(name: string): Promise<AndroidPermissionResult>
   /** Android: may the app's main activity post notifications? */
@@ -64,6 +72,11 @@ const notAvailable = async (): Promise<SettingsResult> => ({ ok: false, errMsg: 
 
 const browserService: PermissionService = {
   judgeIosPermission: async (name) => (await browserState(IOS_NAMES[name])) === 'granted',
+  // A browser knows no restriction by policy; what it cannot tell is left for the camera to ask.
+  async cameraAuthorization() {
+    const state = await browserState('camera')
+    return state === 'granted' ? 'authorized' : state === 'denied' ? 'denied' : 'notDetermined'
+  },
   async requestAndroidPermission(name) {
     const state = await browserState(ANDROID_NAMES[name])
     if (state === 'granted') return 1
@@ -83,6 +96,7 @@ export function setPermissionService(fn?: Partial<PermissionService>): void {
 }
 
 export const judgeIosPermission = (name: IosPermission) => service.judgeIosPermission(name)
+export const cameraAuthorization = () => service.cameraAuthorization()
 export const requestAndroidPermission = (name: string) => service.requestAndroidPermission(name)
 export const notificationsEnabled = () => service.notificationsEnabled()
 export const openAppSettings = () => service.openAppSettings()

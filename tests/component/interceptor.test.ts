@@ -11,7 +11,9 @@ import { SESSIONS } from '../helpers/sandbox'
 
 const sandbox = useSandbox()
 
-const views = () => pendingEvents().filter((e) => e.event === 'pageViewFromVelmora').map((e) => e.properties)
+// The guard's page views: the home tab records a view of its own ("首页") whenever it shows.
+const isHomeOwn = (p: unknown) => (p as { pageTitle?: unknown } | undefined)?.pageTitle === '首页'
+const views = () => pendingEvents().filter((e) => e.event === 'pageViewFromVelmora' && !isHomeOwn(e.properties)).map((e) => e.properties)
 
 beforeEach(() => resetAnalytics())
 
@@ -109,7 +111,7 @@ describe('page views', () => {
     await openPage('/pages/Setting/aboutWe/index')
     await settle()
     await flush()
-    const got = await sandbox.get().control.analytics()
+    const got = (await sandbox.get().control.analytics()).filter((r) => !isHomeOwn(r.properties))
     expect(got).toEqual([expect.objectContaining({ event: 'pageViewFromVelmora', properties: { pageTitle: '', pageRoter: 'pages/Home/Index', platform: 'web' }, _project: 'production' })])
   })
 })

@@ -272,9 +272,11 @@ describe('page views at the collector', () => {
     await page.evaluate((url) => (globalThis as unknown as AppGlobal).__app.runtime.openPage(url), `/pages/Home/ScanWebview?url=${mall}/mall/caigou&close=2`)
     await waitTop(page, 'pages/Home/ScanWebview')
     await page.clock.fastForward(16000)
-    await expect.poll(async () => (await ownViews()).length).toBe(3)
+    await expect.poll(async () => (await ownViews()).length).toBe(4)
     const views = (await ownViews()).map((r) => r.properties)
     expect(views).toEqual([
+      // the home tab records its own view when it shows
+      { pageTitle: '首页', pageRoter: 'pages/Home/Index', platform: 'android' },
       { pageTitle: '', pageRoter: 'pages/Home/Index', platform: 'android' },
       // the supermarket tab records its own view on every show
       { pageTitle: '超市', pageRoter: 'pages/Home/SupperMarket', platform: 'android' },
