@@ -1,6 +1,6 @@
 // The sandbox's account and member handlers as the API modules reach them: the user comes from the
 // session token, other users' members and applications are refused, and the main flows hold.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import * as accountApi from '@/api/accountApi'
 import * as memberApi from '@/api/memberApi'
 import * as signerApi from '@/api/signerApi'
@@ -8,17 +8,12 @@ import * as financeStatusApi from '@/api/financeStatusApi'
 import * as memberUserApi from '@/api/memberUserApi'
 import { merchantCheckApply } from '@/api/merchantCheckApi'
 import { getStorage, setStorage } from '@/platform/storage'
-import { toast } from '@/platform/feedback'
 import { SESSIONS } from '../helpers/sandbox'
 import { useSandbox } from '../helpers/useSandbox'
-
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 
 const sb = useSandbox()
 const NOT_YOURS = '无权操作该会员'
 const signIn = (who: keyof typeof SESSIONS) => setStorage('token', SESSIONS[who])
-
-beforeEach(() => vi.mocked(toast).mockClear())
 
 describe('a member or application of another user is refused', () => {
   // The seller belongs to m2002 only; m2001 and application 5001 are the buyer's.

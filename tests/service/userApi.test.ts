@@ -1,19 +1,16 @@
 // The user API against the sandbox's gateway: what each export sends and hands back, the
 // password encryption on the wire, and that no secret travels in a URL.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import * as api from '@/api/user'
 import { cmdRequest } from '@/util/cmdRequest'
-import { toast } from '@/platform/feedback'
 import { setStorage } from '@/platform/storage'
 import { useSandbox } from '../helpers/useSandbox'
+import { pageToasts, untilToast } from '../helpers/dom'
 import type { LogEntry } from '../helpers/sandbox'
 import { markSliderPassed } from '../../sandbox/gateway/commands/smsCode'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
-
 const sb = useSandbox()
 const control = () => sb.get().control
-beforeEach(() => vi.mocked(toast).mockClear())
 
 const COMMON = ['cmd', 'pushToken', 'timestamp', 'clientType', 'manufacturer', 'mobileModel', 'appVersion']
 const own = (e: LogEntry) => Object.fromEntries(Object.entries(e.fields).filter(([k]) => !COMMON.includes(k)))
@@ -70,7 +67,8 @@ describe('exports', () => {
 
   it('a failed command hands back the failed reply\'s data after the toast', async () => {
     await expect(api.loginByPassword({ mobile: '13800000001', password: 'wrong' })).resolves.toBeNull()
-    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(['账号或密码错误'])
+    await untilToast('账号或密码错误')
+    expect(pageToasts()).toEqual(['账号或密码错误'])
   })
 })
 
