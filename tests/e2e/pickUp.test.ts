@@ -256,4 +256,31 @@ describe('confirm mode', () => {
     expect(cancel.query).toEqual({ note: '改期 & 再议' })
     expect(await stack(page)).toEqual(['pages/Home/Index', 'pages/MyOrder/LiftIndex'])
   })
+
+  it('a commit is sent once however often "是" is tapped, the dialog stays, and LiftIndex opens on top', async () => {
+    const c = confirmations[0]
+    const COMMIT = `${T}/delivery-confirm/${c.confirmId}`
+    const { page } = await e2e().open(`/${FORM}?orderId=${c.confirmId}&tap=confirm`, { ...buyer, clock: true })
+    await expect.poll(() => top(page).getByTestId('ad-row').count()).toBe(2)
+    await control().fault({ path: COMMIT, kind: 'latency', ms: 600, times: 1 })
+    await top(page).getByTestId('ad-submit').click()
+    const yes = dialog(page).getByRole('button', { name: '是' })
+    await yes.waitFor()
+    // Time stands still until the taps are done.
+    await page.clock.pauseAt(Date.now() + 1000)
+    await yes.click()
+    // The button says it is busy; a tap on it still arrives and must do nothing.
+    await yes.click({ force: true })
+    await toast(page, '提货成功').waitFor()
+    await yes.click({ force: true })
+    const commits = await log(COMMIT, 'POST')
+    expect(commits).toHaveLength(1)
+    expect(commits[0].body).toEqual({
+      deliveryId: String(c.deliveryId), itemVOList: [expect.objectContaining({ orderItemId: c.itemVOList[0].orderItemId, deliveryNum: 6, warehouseCode: 'w01' })],
+      note: c.note, phone: c.phone, shipType: 3, warehouseCode: 'w01', warehouseName: '江宁滨江物流库', transportInfoVOList: c.transportInfoVOList,
+    })
+    await page.clock.runFor(2000)
+    await waitTop(page, 'pages/MyOrder/LiftIndex')
+    expect(await stack(page)).toEqual(['pages/Home/Index', `${FORM}?orderId=${c.confirmId}&tap=confirm`, 'pages/MyOrder/LiftIndex'])
+  })
 })
