@@ -54,8 +54,9 @@ describe('signed out, the guard sends the user to log in and back', () => {
     const [sent] = await e2e().sb.control.log({ cmd: 'user.loginByPassword' })
     expect(sent.method).toBe('POST')
     expect(sent.url).not.toContain('password')
+    // The order list's back always leads to the Mine tab.
     await top(page).getByTestId('title-back').click()
-    await waitTop(page, 'pages/Home/Index')
+    await waitTop(page, 'pages/Home/Mine')
     expectCleanConsole(console, ['Buyer@2026', token, String(sent.fields.password)])
   })
 

@@ -16,9 +16,9 @@ describe('app shell in the browser', () => {
   })
 
   it('opens a page with its raw query', async () => {
-    const { page } = await e2e().open('/pages/MyOrder/Index?TabCur=5', { signedIn: 'buyer' })
+    const { page } = await e2e().open('/pages/MyOrder/TicketIndex?TabCur=5', { signedIn: 'buyer' })
     expect(await page.locator('.page-frame[data-top="true"] tr[data-key="TabCur"] td').innerText()).toBe('5')
-    expect(await topText(page)).toContain('我的订单')
+    expect(await topText(page)).toContain('待开票')
   })
 })
 
