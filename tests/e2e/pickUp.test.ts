@@ -180,6 +180,26 @@ describe('pick-up application of one order', () => {
   })
 })
 
+describe('warehouse choice of a pick-up over all orders', () => {
+  it('order codes and remaining quantities, the passed warehouse marked and inert, a choice replaces the page with the batch form', async () => {
+    const { page } = await e2e().open('/pages/buyer/batchDelivery/warehouse?warehouseCode=w01', buyer)
+    await waitTop(page, 'pages/buyer/batchDelivery/warehouse')
+    const radios = top(page).getByTestId('warehouse-radio')
+    await radios.first().waitFor()
+    await expect(radios.first().getAttribute('aria-checked')).resolves.toBe('true')
+    const first = await top(page).getByTestId('warehouse-group').first().innerText()
+    expect(first).toContain(`订单号${JOURNEY_ORDER.orderCode}`)
+    expect(first).toContain('剩余数量：16.415') // 7 pieces of 2.345 t
+    await e2e().shot(page, 'pickup-batch-warehouse-choice')
+    await expectAccessible(page, 'batch warehouse choice')
+    await radios.first().click()
+    expect((await stack(page)).at(-1)).toBe('pages/buyer/batchDelivery/warehouse?warehouseCode=w01')
+    await radios.nth(1).click()
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/buyer/batchDelivery/index?warehouseCode=w02')
+    expect(await stack(page)).toHaveLength(2)
+  })
+})
+
 describe('pick-up notes', () => {
   it('signed out the list asks for a login first; from Mine: statuses, ten and one, the end, a note of three goods', async () => {
     const out = await e2e().open(`/${MINE_LIST}`, { platform: 'android' })
