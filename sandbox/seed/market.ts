@@ -82,6 +82,9 @@ export const marketCities: Array<{ code: string; name: string }> = [
   { code: '610100', name: '西安' },
 ]
 
+/** The initial letter of each market city's pinyin, for the city picker's index. */
+export const cityInitials: Record<string, string> = { 上海: 'S', 南京: 'N', 武汉: 'W', 天津: 'T', 广州: 'G', 杭州: 'H', 成都: 'C', 西安: 'X' }
+
 /** Warehouses of the market, by city. */
 const marketWarehouses: Record<string, string[]> = {
   上海: ['宝山钢联仓储库', '浦东外高桥库'],

@@ -2,7 +2,7 @@
 // coordinates, or null when the user cancels. A browser has no map SDK of the device's kind; here
 // the picker is the page "pages/deliveryAddress/choose-location/choose-location", listing the
 // places of the sandbox's stand-in (on the geocoding base, without the service key).
-import { geoBase } from '@/settings'
+import { geoBase, geoKey } from '@/settings'
 import { request } from './http'
 import { openPage } from './pages/runtime'
 
@@ -43,4 +43,41 @@ export async function searchPlaces(keyword: string): Promise<ChosenLocation[]> {
     (p): p is ChosenLocation =>
       typeof p === 'object' && p !== null && typeof p.name === 'string' && typeof p.address === 'string' && typeof p.latitude === 'number' && typeof p.longitude === 'number',
   )
+}
+
+/** A location fix: WGS-84 coordinates in degrees, with the reverse geocoding's address when asked. */
+export interface LocationFix {
+  latitude: number
+  longitude: number
+  /** "" where the lookup knows no such part (a fix in the open sea has no city). */
+  address?: { province: string; city: string; district: string }
+}
+
+type GeolocationLike = { getCurrentPosition(ok: (p: { coords: { latitude: number; longitude: number } }) => void, fail: (e: { code: number; message: string }) => void, opts?: { timeout?: number; enableHighAccuracy?: boolean }): void }
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/**
+ * Takes a fix of the device's position; with `geocode`, its address by reverse geocoding. Rejects
+ * with an Error whose message says why ("getLocation:fail …"). The device's location SDK names its
+ * failures by a code ("[geolocation:12]…"); in the browser the position is the browser's own and
+ * the address comes from the geocoding service's reverse lookup, whose refusal text the failure
+ * carries, so the sandbox can script the device's failures there.
+ */
+export async function getLocation(opts: { geocode?: boolean } = {}): Promise<LocationFix> {
+  const geo = (globalThis.navigator as (Navigator & { geolocation?: GeolocationLike }) | undefined)?.geolocation
+  if (!geo) throw new Error('getLocation:fail not available here')
+  const { latitude, longitude } = await new Promise<{ latitude: number; longitude: number }>((resolve, reject) =>
+    geo.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (e) => reject(new Error(`getLocation:fail ${e.message || `browser error ${e.code}`}`)),
+      { timeout: 15000, enableHighAccuracy: true },
+    ),
+  )
+  if (!opts.geocode) return { latitude, longitude }
+  const res = await request<unknown>({ url: `${geoBase()}/v3/geocode/regeo`, method: 'GET', data: { location: `${longitude},${latitude}`, key: geoKey() } })
+  const body = (typeof res.data === 'object' && res.data !== null ? res.data : {}) as { status?: unknown; info?: unknown; regeocode?: { addressComponent?: Record<string, unknown> } }
+  if (String(body.status) !== '1') throw new Error(`getLocation:fail ${text(body.info) || 'reverse geocoding failed'}`)
+  const part = body.regeocode?.addressComponent ?? {}
+  return { latitude, longitude, address: { province: text(part.province), city: text(part.city), district: text(part.district) } }
 }

@@ -1,7 +1,7 @@
 // The spot market's commands: the search with its suggestions and the base data behind the
 // market's filters (cities, steel categories with their specs, mills by letter).
 import { ok, type CommandHandler } from '../registry'
-import { catalogs, marketCities, marketMills } from '../../seed/market'
+import { catalogs, cityInitials, marketCities, marketMills } from '../../seed/market'
 import { cartOf, fieldOf, marketArea, sessionUser } from '../marketArea'
 
 const whole = (v: string, fallback: number) => {
@@ -51,6 +51,12 @@ export const commands: Record<string, CommandHandler> = {
   },
 
   'basedata.getCitys': () => ok(marketCities.map((c) => ({ ...c }))),
+
+  // The same cities by initial letter, A to Z; each letter's cities in the list's order.
+  'basedata.getCitysPY': () => {
+    const letters = [...new Set(marketCities.map((c) => cityInitials[c.name] ?? '#'))].sort()
+    return ok({ citiesPy: letters.map((py) => ({ py, pyCities: marketCities.filter((c) => (cityInitials[c.name] ?? '#') === py).map((c) => ({ name: c.name })) })) })
+  },
 
   'basedata.querySubSteelCategorysByCode': (ctx) => ok(categoriesOf(fieldOf(ctx, 'code').trim())),
 

@@ -36,6 +36,25 @@ export function register(app: FastifyInstance, _state: SandboxState): void {
     }
   })
 
+  // The reverse lookup: the nearest known place within 100 km names the address; farther out
+  // there is no city. A fix failure of the device's location SDK is scripted here as a refusal
+  // ({ status: "0", info: "[geolocation:12]…" }).
+  app.get('/geo/v3/geocode/regeo', async (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>
+    if (q.key !== SANDBOX_GEO_KEY) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
+    const [lng, lat] = String(q.location ?? '').split(',').map(Number)
+    if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+    const km = (p: { latitude: number; longitude: number }) => Math.hypot((p.latitude - lat) * 111, (p.longitude - lng) * 111 * Math.cos((lat * Math.PI) / 180))
+    const near = places.filter((p) => p.geocode).sort((a, b) => km(a) - km(b))[0]
+    const g = near && km(near) <= 100 ? near.geocode! : null
+    return {
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      regeocode: { formatted_address: g ? near.address : '', addressComponent: { province: g?.province ?? '', city: g?.city ?? '', district: g?.district ?? '' } },
+    }
+  })
+
   app.get('/geo/places', async (req) => {
     const keyword = squeeze(String(((req.query ?? {}) as Record<string, unknown>).keyword ?? ''))
     return places
