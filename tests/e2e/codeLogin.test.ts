@@ -68,7 +68,7 @@ describe('SMS code login', () => {
       { path: 'pages/Login/Index', rawQuery: 'back=pages/MyOrder/Index&backquery=TabCur%3D1' },
       { path: 'pages/MyOrder/Index', rawQuery: 'TabCur=1' },
     ])
-    await expect(top(page).locator('tr[data-key="TabCur"] td').innerText()).resolves.toBe('1')
+    await expect(top(page).locator('.van-tab--active').innerText()).resolves.toBe('待审核')
     const token = await storedToken(page)
     expect(token).toMatch(/^tok-u1001-/)
     const [done] = await e2e().sb.control.log({ cmd: 'user.loginByMobileCode' })
