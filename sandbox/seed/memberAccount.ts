@@ -90,3 +90,13 @@ export const projects: Record<string, Array<{ projectId: string; projectName: st
   ],
   '8': [{ projectId: 'p801', projectName: '赊提货·华东仓' }],
 }
+
+/** Members whose credit pay types or projects differ from the above: the second buyer's member has
+ * 澄溪付配送 closed and no credit-sale project. Members not listed have both types open when they
+ * have a credit line (cxfFigures) and every project above. */
+export const creditPayTypes: Record<string, { isCxf: boolean; isPs: boolean }> = {
+  m2005: { isCxf: true, isPs: false },
+}
+export const memberProjects: Record<string, Record<string, Array<{ projectId: string; projectName: string }>>> = {
+  m2005: { '3': [], '8': [] },
+}

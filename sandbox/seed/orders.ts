@@ -45,6 +45,8 @@ export interface SeedOrder {
   lines: SeedOrderLine[]
   /** What the check of this order before a receipt answers instead of going on. */
   receiptRefusal?: { code: number; msg: string }
+  /** What the buyer chose on order submission ("deal.createOrder"). */
+  submitted?: { projectId: string; projectName: string; addressId: string; needMachining: number }
 }
 
 export const STATUS_DESC: Record<number, string> = { 1: '待审核', 2: '待付款', 3: '待提货', 4: '待收货', 9: '已关闭', 10: '已完成' }

@@ -87,7 +87,7 @@ export type CreateOrderQuery = {
 
 export interface QuotaCheckBody {
   amount: string | number
-  caller: string
+  caller: string | number
   memberId: string | number
   payType: string | number
   projectId: string | number

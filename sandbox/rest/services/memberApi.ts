@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { userByToken, type SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
-import { employees, memberDetails, otherCompanies, projects } from '../../seed/memberAccount'
+import { creditPayTypes, cxfFigures, employees, memberDetails, memberProjects, otherCompanies, projects } from '../../seed/memberAccount'
 import { profiles as seededProfiles } from '../../seed/userProfiles'
 import { fieldText, memberAccountArea, NOT_YOUR_APPLICATION, NOT_YOUR_MEMBER, ownApplication, ownMember, profileChanges } from '../../gateway/memberAccount'
 
@@ -317,10 +317,26 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       // Credit-sale settings of order submission (trade endpoints: bare bodies).
       svc.get('/mall/trade/cxf/payment', withUser((_req, _reply, user) => {
         const m = ownMember(state, user, user.defaultMemberId)
-        return { isCxf: m?.memberId === 'm2001', isPs: m?.memberId === 'm2001' }
+        const open = !!m && m.memberId in cxfFigures
+        return (m && creditPayTypes[m.memberId]) ?? { isCxf: open, isPs: open }
       }, 'page'))
 
-      svc.get('/mall/trade/cxf-project/type/:type', withUser((req) => projects[(req.params as { type: string }).type] ?? [], 'page'))
+      svc.get('/mall/trade/cxf-project/type/:type', withUser((req, _reply, user) => {
+        const type = (req.params as { type: string }).type
+        return memberProjects[user.defaultMemberId]?.[type] ?? projects[type] ?? []
+      }, 'page'))
+
+      // The credit quota check before a credit order: only for the session's member, refused
+      // (isCanPay 0 with a message) above the member's available credit line.
+      svc.post('/mall/trade/cxf/quota-check', withUser((req, _reply, user) => {
+        const f = fields(req)
+        if (fieldText(f.memberId) !== user.defaultMemberId) return { isCanPay: 0, msg: '无权校验该会员的额度' }
+        const line = Number(cxfFigures[user.defaultMemberId]?.availableQuota ?? 0)
+        const amount = Number(fieldText(f.amount))
+        if (!Number.isFinite(amount) || amount <= 0) return { isCanPay: 0, msg: '订单金额有误' }
+        if (amount > line) return { isCanPay: 0, msg: `澄溪付可用额度不足，当前可用额度${line.toFixed(2)}元` }
+        return { isCanPay: 1, msg: '' }
+      }, 'page'))
 
       // The seller's listed resources (the current member's).
       const listed = (id: string) => memberAccountArea(state).shelf.get(id) ?? true
