@@ -4,7 +4,7 @@
 // city the geocoding stand-in's reverse lookup, where a failure of the device's SDK is scripted.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { useE2E, type OpenOptions } from '../helpers/e2e'
+import { launchToastGone, useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 
 const e2e = useE2E()
@@ -23,10 +23,7 @@ const stored = async (page: Page, key: string) => JSON.parse((await page.evaluat
 async function openPicker(opts: OpenOptions, place: (context: BrowserContext) => Promise<void>) {
   const opened = await e2e().open(undefined, { clock: true, ...opts })
   await place(opened.context)
-  // the launch's sign-in toast comes and goes first, so it covers no toast of the picker
-  await opened.page.getByText('签到积分').waitFor()
-  await opened.page.clock.fastForward(2500)
-  await opened.page.getByText('签到积分').waitFor({ state: 'hidden' })
+  await launchToastGone(opened.page)
   await cityButton(opened.page).click()
   await waitTop(opened.page, PICKER)
   return opened

@@ -4,7 +4,7 @@
 // iOS camera settings) and the scan shortcut.
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { useE2E, type OpenOptions } from '../helpers/e2e'
+import { launchToastGone, useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { SESSIONS } from '../helpers/sandbox'
 
@@ -30,12 +30,6 @@ async function homePage(page: Page): Promise<Frame> {
   return frame
 }
 
-/** The launch's sign-in toast comes and goes (on the page's clock), so it cannot cover a later toast. */
-async function launchToastGone(page: Page): Promise<void> {
-  await page.getByText('签到积分').waitFor()
-  await page.clock.fastForward(2500)
-  await page.getByText('签到积分').waitFor({ state: 'hidden' })
-}
 
 /** Answers the next scan (typed in, in the browser) with the text. */
 function scanAnswers(page: Page, text: string): void {

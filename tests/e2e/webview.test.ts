@@ -5,7 +5,7 @@
 // "lando.localhost", the foreign one on "elsewhere.localhost".
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { useE2E, type OpenOptions } from '../helpers/e2e'
+import { launchToastGone, useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { SESSIONS } from '../helpers/sandbox'
 
@@ -26,12 +26,6 @@ const stack = (page: Page) => page.evaluate(() => (globalThis as unknown as { __
 
 const openOnTop = (page: Page, url: string) => page.evaluate((u) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(u as never), url)
 
-/** The launch's sign-in toast comes and goes (on the page's clock), so it cannot cover a later toast. */
-async function launchToastGone(page: Page): Promise<void> {
-  await page.getByText('签到积分').waitFor()
-  await page.clock.fastForward(2500)
-  await page.getByText('签到积分').waitFor({ state: 'hidden' })
-}
 
 /** The web page shown by the top page's web view, once it has loaded (the home tab below has its own). */
 async function shownFrame(page: Page, host: string): Promise<Frame> {

@@ -107,3 +107,13 @@ export function useE2E(): () => E2E {
 export async function topText(page: Page): Promise<string> {
   return page.locator('.page-frame[data-top="true"]').innerText()
 }
+
+/**
+ * The launch's daily sign-in toast ("签到积分+…", signed in) comes and goes on the page's clock
+ * (open with `clock: true`), so it cannot cover a toast the test waits for next.
+ */
+export async function launchToastGone(page: Page): Promise<void> {
+  await page.getByText('签到积分').waitFor()
+  await page.clock.fastForward(2500)
+  await page.getByText('签到积分').waitFor({ state: 'hidden' })
+}

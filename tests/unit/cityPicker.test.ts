@@ -35,12 +35,11 @@ describe('the recent cities', () => {
   ])('%j, choosing %s → %j', (before, name, want) => expect(chooseRecent(before, name)).toEqual(want))
 
   it.each([
-    ['["A","B"]', ['A', 'B']],
     [['A', 'B'], ['A', 'B']],
-    ['', []],
-    ['not json', []],
-    ['{"a":1}', []],
-    ['["A",2,"B","C","D"]', ['A', 'B', 'C']],
+    [[], []],
+    [{ a: 1 }, []],
+    ['A', []],
+    [['A', 2, 'B', 'C', 'D'], ['A', 'B', 'C']],
   ])('stored %j reads %j', (stored, want) => expect(readRecents(stored)).toEqual(want))
 })
 

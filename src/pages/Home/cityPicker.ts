@@ -24,18 +24,9 @@ export function searchCities(all: readonly City[], text: string): City[] {
   return all.filter((c) => typeof c?.name === 'string' && c.name.includes(text))
 }
 
-/** The recent cities as stored (JSON text of a list of names); anything else reads as none. */
+/** The recent cities from the stored list's parsed JSON text; anything but a list of names reads as none. */
 export function readRecents(stored: unknown): string[] {
-  let v = stored
-  if (typeof v === 'string') {
-    if (v === '') return []
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string').slice(0, RECENT_MAX) : []
+  return Array.isArray(stored) ? stored.filter((n): n is string => typeof n === 'string').slice(0, RECENT_MAX) : []
 }
 
 /** The recent cities after choosing a name: a known name moves to the front, a new one drops the third. */
