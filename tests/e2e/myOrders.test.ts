@@ -34,6 +34,8 @@ async function app(page: Page) {
     return { pages: a.runtime.currentPages().map((p) => ({ path: p.path, rawQuery: p.rawQuery })), failOrderIds: [...a.store.failOrderIds] }
   })
 }
+/** Closes the page on top, whatever its own back would do (the pages over the list are built elsewhere). */
+const closeTop = (page: Page) => page.evaluate(() => (globalThis as unknown as { __app: TestApp }).__app.runtime.goBack())
 async function topPage(page: Page) {
   const { pages } = await app(page)
   return pages[pages.length - 1]
@@ -217,7 +219,7 @@ describe('card roads', () => {
     await card(page, 260102).getByRole('button', { name: '确认付款' }).click()
     await waitTop(page, 'pages/buyer/orderDetail/checkoutCounter/index')
     expect(await topPage(page)).toEqual({ path: 'pages/buyer/orderDetail/checkoutCounter/index', rawQuery: `orderId=260102&sumQty=${sentQty(260102)}&TabCur=2` })
-    await top(page).getByTestId('title-back').click()
+    await closeTop(page)
     await waitTop(page, LIST)
     // The list goes back to its first tab whenever a page is opened over it.
     await expect.poll(() => activeTab(page)).toBe('全部')
@@ -227,7 +229,7 @@ describe('card roads', () => {
     await card(page, 260101).getByRole('button', { name: '关闭订单' }).click()
     await waitTop(page, 'pages/closeOrder/index')
     expect(await topPage(page)).toEqual({ path: 'pages/closeOrder/index', rawQuery: 'orderId=260101&tab=list&TabCur=1' })
-    await top(page).getByTestId('title-back').click()
+    await closeTop(page)
     await waitTop(page, LIST)
     await overlayGone(page)
 
@@ -275,6 +277,7 @@ describe('receipt pre-check', () => {
     const since = await lastSeq()
     await card(page, 260109).getByRole('button', { name: '确认收货' }).click()
     await expect(page.getByTestId('receipt-warning').innerText()).resolves.toBe('订单状态已更新，同时刷新页面')
+    await expectAccessible(page, 'status warning bar')
     // (the tap's scroll may have asked for page 2 first)
     await expect.poll(() => pagesAsked(since)).toContain(1)
     await expect.poll(() => card(page, 260109).getByTestId('order-status').innerText()).toBe('已完成')
@@ -395,7 +398,7 @@ describe('batch receipt on "待收货"', () => {
     await waitTop(page, 'pages/orderDetails/toApproved')
     expect(await topPage(page)).toEqual({ path: 'pages/orderDetails/toApproved', rawQuery: 'orderId=260503&status=4&tap=order&TabCur=4' })
     expect((await app(page)).failOrderIds).toEqual([])
-    await top(page).getByTestId('title-back').click()
+    await closeTop(page)
     await waitTop(page, LIST)
     await expect.poll(() => activeTab(page)).toBe('全部')
   })
