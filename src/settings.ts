@@ -80,6 +80,8 @@ export const appStoreHost = () => setting('APP_STORE_HOST', () => new URL(origin
 export const appStoreId = () => setting('APP_STORE_ID', () => '1487350912')
 export const customerHotline = () => setting('CUSTOMER_HOTLINE', () => '400-820-6688')
 export const customerQQ = () => setting('CUSTOMER_QQ', () => '800088888')
+/** The platform operator's registered company name, shown as the merchant on order head cards. */
+export const operatorCompanyName = () => setting('OPERATOR_COMPANY_NAME', () => '澜铎供应链管理（南京）有限公司')
 
 /** Addresses that must be https in a production build (loopback aside). */
 export function insecureSettings(): string[] {

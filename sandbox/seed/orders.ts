@@ -45,6 +45,10 @@ export interface SeedOrder {
   lines: SeedOrderLine[]
   /** What the check of this order before a receipt answers instead of going on. */
   receiptRefusal?: { code: number; msg: string }
+  /** Footer flags of the detail in place of the ones its status gives. */
+  buttons?: Partial<Record<'showCloseBtn' | 'showPayBtn' | 'showDeliveryBtn' | 'showReceiptBtn' | 'showInvoiceBtn', boolean>>
+  /** What the contract print endpoints answer instead of the document's path. */
+  printRefusal?: string
   /** What the buyer chose on order submission ("deal.createOrder"). */
   submitted?: { projectId: string; projectName: string; addressId: string; needMachining: number }
 }
@@ -176,7 +180,29 @@ export const orders: SeedOrder[] = [
     { status: 10 },
     { status: 9 },
   ]),
+  ...flagOrders(),
 ]
+
+/**
+ * 林晓岚's member (m2002) also holds an order for every combination of the detail's footer flags
+ * at statuses 1, 2, 3, 4 and 9 (from 260211 on), then three orders awaiting pick-up with three
+ * lines: with a main contract, without one, and one whose contract prints are refused.
+ */
+function flagOrders(): SeedOrder[] {
+  type Flag = keyof NonNullable<SeedOrder['buttons']>
+  const own: Record<number, Flag[]> = { 1: ['showCloseBtn'], 2: ['showCloseBtn', 'showPayBtn'], 3: ['showDeliveryBtn'], 4: ['showReceiptBtn'], 9: [] }
+  const combos: Array<{ status: number; buttons: SeedOrder['buttons'] }> = []
+  for (const status of [1, 2, 3, 4, 9]) {
+    const flags: Flag[] = [...own[status], 'showInvoiceBtn']
+    for (let bits = 0; bits < 1 << flags.length; bits++) combos.push({ status, buttons: Object.fromEntries(flags.map((f, i) => [f, Boolean(bits & (1 << i))])) })
+  }
+  const list = build('m2002', 'u1002', 260211, 22, combos.map((c) => ({ status: c.status, lines: 2 })))
+  list.forEach((o, i) => (o.buttons = combos[i].buttons))
+  const contracts = build('m2002', 'u1002', 260261, 21, [{ status: 3, lines: 3 }, { status: 3, lines: 3 }, { status: 3, lines: 3 }])
+  contracts[1].contractId = 0
+  contracts[2].printRefusal = '合同正在生成中，请稍后再试'
+  return [...list, ...contracts]
+}
 
 /** What the real-name check before a receipt answers for a user at a member; absent: go on (200). */
 export const userMemberChecks: Record<string, { code: number; msg: string }> = {

@@ -73,16 +73,16 @@ export function realNameRoad(code: number, pending: boolean): RealNameRoad {
   return pending ? 'pendingApplication' : 'memberApplication'
 }
 
-/** The receipt page for these orders, the ids joined by "," and encoded once. */
-export function receiptPageUrl(ids: readonly Id[], tap: string, single: ReceiptSingle, tabCur: number): PageAddress {
-  return pageUrl('pages/ReceiptPages/index', { orderId: ids.join(','), tap, single, TabCur: tabCur })
+/** The receipt page for these orders, the ids joined by "," and encoded once; no `TabCur` when no tab is given. */
+export function receiptPageUrl(ids: readonly Id[], tap: string, single: ReceiptSingle, tabCur?: number): PageAddress {
+  return pageUrl('pages/ReceiptPages/index', { orderId: ids.join(','), tap, single, ...(tabCur === undefined ? {} : { TabCur: tabCur }) })
 }
 
 export interface ReceiptPreCheckOptions {
   /** Where the flow started, handed to the receipt page as `tap`. */
   tap: () => string
-  /** The hosting list's tab, handed on as `TabCur`. */
-  tabCur: () => number
+  /** The hosting list's tab, handed on as `TabCur` (a page without one hands none). */
+  tabCur?: () => number
   /** Reloads the hosting list from page 1 (after the status warning). */
   reload: () => void
 }
@@ -132,7 +132,7 @@ export function useReceiptPreCheck(opts: ReceiptPreCheckOptions) {
       if (!first.ok) console.warn('receipt check:', errorOf(first.error))
       const outcome = preCheckOutcome(first, second)
       if (outcome.kind === 'receipt') {
-        await openPage(receiptPageUrl(ids, opts.tap(), how, opts.tabCur())).catch((e: unknown) => console.error('receipt page:', errorOf(e)))
+        await openPage(receiptPageUrl(ids, opts.tap(), how, opts.tabCur?.())).catch((e: unknown) => console.error('receipt page:', errorOf(e)))
       } else if (outcome.kind === 'realName') {
         dialog.value = { kind: 'realName', message: outcome.message, code: outcome.code }
       } else if (outcome.kind === 'notice') {

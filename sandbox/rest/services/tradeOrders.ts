@@ -164,6 +164,7 @@ function detailOf(state: SandboxState, o: SeedOrder) {
     showDeliveryBtn: o.status === 3,
     showReceiptBtn: o.status === 4,
     showInvoiceBtn: o.status === 10 && o.subStatus === 100,
+    ...o.buttons,
   }
 }
 
@@ -261,4 +262,47 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     o.subStatus = 90
     return text(reply, '')
   }))
+
+  // Contract prints: the path of the stored document on the file host, which its viewer shows.
+  app.get(`${T}/sub-contract/:orderId/print`, withUser((req, reply, user) => {
+    const o = ownOrder(state, user, param(req, 'orderId'))
+    if (!o) return text(reply, NO_SUCH_ORDER)
+    return text(reply, o.printRefusal ?? `contracts/sub/${o.orderCode}.pdf`)
+  }))
+
+  app.get(`${T}/master-contract/:contractId/print`, withUser((req, reply, user) => {
+    const id = Number(param(req, 'contractId'))
+    const o = memberOrders(state, memberOf(user)).find((x) => x.contractId > 0 && x.contractId === id)
+    if (!o) return text(reply, '合同不存在或无权查看')
+    return text(reply, o.printRefusal ?? `contracts/master/${o.contractId}.pdf`)
+  }))
+
+  app.get('/file-service/contracts/:kind/:name', (req, reply) => {
+    const { kind, name } = req.params as { kind: string; name: string }
+    if (!['sub', 'master'].includes(kind) || !/^[A-Za-z0-9_-]+\.pdf$/.test(name)) return reply.code(404).send('')
+    return reply.type('application/pdf').send(contractPdf(`${kind === 'sub' ? 'Sub-contract' : 'Main contract'} ${name.replace(/\.pdf$/, '')}`))
+  })
+}
+
+/** A one-page PDF with one line of text. */
+function contractPdf(line: string): Buffer {
+  const safe = line.replace(/[()\\]/g, '')
+  const stream = `BT /F1 18 Tf 40 760 Td (${safe}) Tj ET`
+  const objs = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objs.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objs.length + 1}\n0000000000 65535 f \n${offsets.map((n) => `${String(n).padStart(10, '0')} 00000 n \n`).join('')}`
+  out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
 }
