@@ -177,8 +177,9 @@ function listRows(orders: SeedOrder[], q: Record<string, unknown>): SeedOrder[] 
   const sub = num(q.subStatus)
   const payType = num(q.payType)
   const code = String(q.orderCode ?? '').trim()
-  const from = String(q.startTime ?? '')
-  const to = String(q.endTime ?? '')
+  // The order search sends its dates with "/" between year, month and day.
+  const from = String(q.startTime ?? '').replace(/\//g, '-')
+  const to = String(q.endTime ?? '').replace(/\//g, '-')
   return orders
     .filter((o) => !(status >= 0) || o.status === status)
     .filter((o) => !(sub >= 0) || o.subStatus === sub)
