@@ -155,10 +155,23 @@ describe('the administrator choice', () => {
     await e2e().shot(page, 'submit-order-admins')
     await expectAccessible(page, 'administrator choice')
 
+    // The answer for "王" comes after the one for "王珊": the list is the later text's.
+    const row = (id: string, text: string) => ({ id, text })
+    await control().script({
+      cmd: 'basedata.queryEmployee',
+      replies: [
+        { delayMs: 800, body: { status: 'true', error: '', data: { employeeList: [row('e01', '王海峰（华东交易部）'), row('e02', '王珊（华东交易部）')] } } },
+        { body: { status: 'true', error: '', data: { employeeList: [row('e02', '王珊（华东交易部）')] } } },
+      ],
+    })
+    const late = page.waitForResponse((r) => r.url().includes('basedata.queryEmployee') && new URL(r.url()).searchParams.get('name') === '王')
     const search = top(page).getByRole('searchbox', { name: '搜索' })
     await search.pressSequentially('王珊')
     await expect.poll(async () => (await log('basedata.queryEmployee')).map((e) => e.fields.name)).toEqual(['', '王', '王珊'])
-    await expect.poll(() => rows.allInnerTexts()).toEqual(['王珊（华东交易部）'])
+    await (await late).finished()
+    // The frame after the late answer was read is what the user sees.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await expect(rows.allInnerTexts()).resolves.toEqual(['王珊（华东交易部）'])
     await rows.first().click()
     await waitTop(page, SUBMIT)
     const pages = await stack(page)
@@ -187,7 +200,10 @@ describe('a credit order', () => {
     await signInToastGone(page)
     await e2e().shot(page, 'submit-order-projects')
     await expectAccessible(page, 'project picker')
-    await pickerButton(page, '取消').click()
+    // Back closes the wheel, not the page.
+    await page.goBack()
+    await page.getByTestId('project-popup').waitFor({ state: 'hidden' })
+    expect((await stack(page)).at(-1)!.path).toBe(SUBMIT)
     await pickProject(page, 1)
     await expect(top(page).getByTestId('project-name').innerText()).resolves.toBe('澄溪付·钢构赊销')
     await control().clearLog()
