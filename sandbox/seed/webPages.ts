@@ -118,6 +118,10 @@ export const hashPages: Record<string, WebDoc> = {
       { paragraphs: ['每日签到可得 10 积分。兑换的实物礼品在 7 个工作日内寄出。'] },
     ],
   },
+  'integral/exchange': {
+    title: '积分兑换',
+    sections: [{ heading: '确认收货地址', paragraphs: ['礼品将寄往下面的地址，兑换后 7 个工作日内寄出。'] }],
+  },
   sx: {
     title: '澄溪付赊销',
     sections: [

@@ -51,9 +51,19 @@ const show = () => {
   const [path, query = ''] = location.hash.replace(/^#\\/?/, '').split('?');
   const route = path.replace(/\\/+$/, '');
   const reviewing = new URLSearchParams(query).get('type') === '2' && document.getElementById('page-' + route + '~2');
-  const t = reviewing || document.getElementById('page-' + route) || document.getElementById('page-missing');
+  // The points mall's exchange page of a good ("integral/exchange/<goodId>") shows the address it was handed.
+  const exchange = route.startsWith('integral/exchange/');
+  const t = reviewing || document.getElementById('page-' + (exchange ? 'integral/exchange' : route)) || document.getElementById('page-missing');
   document.title = t.dataset.title;
   document.getElementById('view').replaceChildren(t.content.cloneNode(true));
+  if (exchange) {
+    const got = document.createElement('pre');
+    got.id = 'exchange-address';
+    got.textContent = '商品：' + decodeURIComponent(route.slice('integral/exchange/'.length)) + '\\n地址：' + (new URLSearchParams(query).get('address') ?? '');
+    got.style.cssText = 'white-space:pre-wrap;word-break:break-all;font:inherit';
+    const article = document.querySelector('#view article');
+    article.insertBefore(got, article.querySelector('.note'));
+  }
   scrollTo(0, 0);
 };
 addEventListener('hashchange', show);
