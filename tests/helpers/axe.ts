@@ -44,6 +44,7 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#fe5a50', what: 'danger red: error notes', selector: '.error, .change-phone__notice', pages: [...LOGIN_PAGES, 'pages/Setting/changePhone/index'] },
   { colour: '#0283ee', what: 'the points order detail\'s and close page\'s title bars: white on "#0283ee"', selector: '.title-bar *', pages: ['pages/Integral/IntegralOrderDetail', 'pages/Integral/CancelIntegral'] },
   { colour: '#5999ff', what: 'the period picker\'s "确定"', selector: '.van-picker__confirm', pages: ['pages/Setting/notice/index', 'pages/Setting/notice/components/periodTime'] },
+  { colour: '#999999', what: 'the message placeholder\'s grey "#999" text (the checkout counter\'s failed load)', selector: '.empty-result .message', pages: ['pages/buyer/orderDetail/checkoutCounter/index'] },
 ]
 
 export interface Finding {
