@@ -44,6 +44,7 @@ async function pickShanghai(page: Page) {
   await still(page)
   await page.getByTestId('picker-address').getByRole('button', { name: '确定', exact: true }).click()
   await expect.poll(() => top(page).locator('#af-region-value').innerText()).toBe('上海上海市浦东新区')
+  await page.getByTestId('picker-address').waitFor({ state: 'hidden' })
 }
 
 /** Taps "保存并使用" twice in one go, as a quick double tap. */
