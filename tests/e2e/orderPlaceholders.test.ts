@@ -1,6 +1,5 @@
 // The order pages that are still placeholders, in Chromium at phone size: the invoice application
-// keeps the order it was opened for and returns by where it was opened from; the batch receipt
-// result hands its ids on and returns to either list.
+// keeps the order it was opened for and returns by where it was opened from.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E } from '../helpers/e2e'
@@ -26,7 +25,6 @@ async function topPage(page: Page) {
 }
 
 const APPLY = 'pages/TicketPages/ApplyTicket'
-const RESULT = 'pages/buyer/bulkOrder/confirmDeliveryResult/index'
 
 describe('invoice application placeholder', () => {
   it('stores the order, opens the invoice address list, and returns to the orders to invoice after "ticket"', async () => {
@@ -60,25 +58,5 @@ describe('invoice application placeholder', () => {
     await waitTop(page, 'pages/MyOrder/Index')
     expect((await app(page)).pages).toEqual([{ path: 'pages/Home/Index', rawQuery: '' }, { path: 'pages/MyOrder/Index', rawQuery: 'TabCur=5' }])
     await e2e().shot(page, 'order-placeholders-completed-orders')
-  })
-})
-
-describe('batch receipt result placeholder', () => {
-  it.each([
-    ['返回待确认列表', 'pages/MyOrder/LiftIndex', 'TabCur=1'],
-    ['返回我的订单', 'pages/MyOrder/Index', 'TabCur=4'],
-  ])('stores both ids in failOrderIds and "%s" returns to %s', async (label, path, rawQuery) => {
-    const { page } = await e2e().open(`/${RESULT}?orderId=${encodeURIComponent('260501,260502')}&tap=order&single=many&TabCur=4`, { signedIn: 'buyer2' })
-    await waitTop(page, RESULT)
-    await expect(top(page).getByTestId('placeholder-query').locator('[data-key="orderId"] td').innerText()).resolves.toBe('260501%2C260502')
-    expect((await app(page)).failOrderIds).toEqual([260501, 260502])
-    if (label === '返回待确认列表') {
-      await expectAccessible(page, 'batch receipt result placeholder')
-      await e2e().shot(page, 'order-placeholders-batch-result')
-    }
-    await top(page).getByRole('button', { name: label }).click()
-    await waitTop(page, path)
-    expect(await topPage(page)).toEqual({ path, rawQuery })
-    expect((await app(page)).pages.map((p) => p.path)).toEqual(['pages/Home/Index', path])
   })
 })

@@ -42,6 +42,8 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#cccccc', what: 'disabled grey: the login pages\' main button before the input is complete', selector: '.main:not(.ready)', pages: LOGIN_PAGES },
   { colour: '#fe5a50', what: 'danger red: badges of the tab bar, the title bar and the Mine tab', selector: '.rt-badge, .van-badge', pages: '*' },
   { colour: '#fe5a50', what: 'danger red: error notes', selector: '.error, .change-phone__notice', pages: [...LOGIN_PAGES, 'pages/Setting/changePhone/index'] },
+  { colour: '#0285ed', what: 'the receipt pages\' blue: breed names, the get-code, confirm and "确认" buttons, "刷新"', selector: '.receipt__breed, .receipt__get-code, .receipt__confirm, .result__refresh, .result__done', pages: ['pages/ReceiptPages/index', 'pages/buyer/bulkOrder/confirmDeliveryResult/index'] },
+  { colour: '#fe5a50', what: 'danger red: the wrong-code remark and the refused lines of a batch receipt', selector: '.receipt__remark--error, .result__title--red, .result__label--red', pages: ['pages/ReceiptPages/index', 'pages/buyer/bulkOrder/confirmDeliveryResult/index'] },
   { colour: '#0283ee', what: 'the points order detail\'s and close page\'s title bars: white on "#0283ee"', selector: '.title-bar *', pages: ['pages/Integral/IntegralOrderDetail', 'pages/Integral/CancelIntegral'] },
   { colour: '#5999ff', what: 'the period picker\'s "确定"', selector: '.van-picker__confirm', pages: ['pages/Setting/notice/index', 'pages/Setting/notice/components/periodTime'] },
   { colour: '#999999', what: 'the message placeholder\'s grey "#999" text (the checkout counter\'s failed load)', selector: '.empty-result .message', pages: ['pages/buyer/orderDetail/checkoutCounter/index'] },

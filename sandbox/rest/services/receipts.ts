@@ -117,11 +117,12 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     const b = (req.body ?? {}) as Record<string, unknown>
     const id = String(b.orderId ?? '')
     const o = /^\d+$/.test(id) ? memberOrders(state, user.defaultMemberId).find((x) => x.orderId === Number(id)) : undefined
-    if (!o) return { code: 300, msg: NO_SUCH_ORDER, data: id }
-    if (o.status !== 4) return { code: 300, msg: '订单状态已变更', data: o.orderCode }
+    // Refusals answer 400: 300 is what the result page shows as pending.
+    if (!o) return { code: 400, msg: NO_SUCH_ORDER, data: id }
+    if (o.status !== 4) return { code: 400, msg: '订单状态已变更', data: o.orderCode }
     switch (outcomeOf(state, o.orderId)) {
       case 'refused':
-        return { code: 300, msg: REFUSAL_MSG, data: o.orderCode }
+        return { code: 400, msg: REFUSAL_MSG, data: o.orderCode }
       case 'error500':
         return { code: 500, msg: ERROR500_MSG, data: o.orderCode }
       case 'nocode':

@@ -3,7 +3,6 @@
 // An entry goes when its page lands (the placeholder no longer opens for that path).
 import { findPage, isPagePath, type PageAddress, type PagePath } from '@/pageTable'
 import { getStorage, setStorage } from '@/platform/storage'
-import { useStore } from '@/store'
 import { decodeQueryValue, pageUrl } from '@/util/pageUrl'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -30,15 +29,6 @@ export function invoiceReturn(pageFlag: unknown): PageAddress {
   return pageFlag === 'ticket' ? pageUrl('pages/MyOrder/TicketIndex') : pageUrl('pages/MyOrder/Index', { TabCur: 5 })
 }
 
-/** The order ids of a raw `orderId` query (ids joined by ",", encoded once); what is no id is dropped. */
-export function orderIdsOf(raw: string | undefined): number[] {
-  return decodeQueryValue(raw)
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => /^\d+$/.test(s))
-    .map(Number)
-}
-
 export const PLACEHOLDER_WAYS: Partial<Record<PagePath, PlaceholderWays>> = {
   'pages/TicketPages/ApplyTicket': {
     load: (q) => setStorage(StorageKey.invoiceOrderId, decodeQueryValue(q.orderId)),
@@ -47,10 +37,6 @@ export const PLACEHOLDER_WAYS: Partial<Record<PagePath, PlaceholderWays>> = {
       returnTo(invoiceReturn(getStorage(StorageKey.pageFlag))),
     ],
     back: () => returnTo(invoiceReturn(getStorage(StorageKey.pageFlag))),
-  },
-  'pages/buyer/bulkOrder/confirmDeliveryResult/index': {
-    load: (q) => useStore().SET_FAIL_ORDER_IDS(orderIdsOf(q.orderId)),
-    ways: () => [returnTo(pageUrl('pages/MyOrder/LiftIndex', { TabCur: 1 })), returnTo(pageUrl('pages/MyOrder/Index', { TabCur: 4 }))],
   },
 }
 
