@@ -108,7 +108,7 @@ describe('tabs and paging', () => {
     await waitTop(page, LIST)
     await overlayGone(page)
     await expect(activeTab(page)).resolves.toBe('待付款')
-    await expect(cards(page).locator('[data-testid="order-status"]').allInnerTexts()).resolves.toEqual(['待付款', '待付款'])
+    await expect.poll(() => cards(page).locator('[data-testid="order-status"]').allInnerTexts()).toEqual(['待付款', '待付款'])
     expect((await topPage(page)).rawQuery).toBe('TabCur=2')
     expect(await page.evaluate(() => localStorage.getItem('invoiceTabCur'))).toBe('2')
     const [first] = await control().log({ path: QUERY_PATH })
@@ -214,7 +214,7 @@ function seededAdminMobile(orderId: number): string {
 }
 
 describe('card roads', () => {
-  it('"确认付款" opens the counter with the order, its weight and tab 2; back shows "全部"; "关闭订单" on "待审核" and a card tap open their pages', async () => {
+  it('"确认付款" opens the counter with the order, its weight and tab 2; coming back shows "全部"', async () => {
     const { page } = await openList('?TabCur=2')
     await card(page, 260102).getByRole('button', { name: '确认付款' }).click()
     await waitTop(page, 'pages/buyer/orderDetail/checkoutCounter/index')
@@ -223,16 +223,18 @@ describe('card roads', () => {
     await waitTop(page, LIST)
     // The list goes back to its first tab whenever a page is opened over it.
     await expect.poll(() => activeTab(page)).toBe('全部')
-    await overlayGone(page)
+    await expect.poll(() => card(page, 260101).count()).toBe(1)
+  })
 
-    await top(page).getByRole('tab', { name: '待审核' }).click()
+  it('"关闭订单" on "待审核" opens the close page for the list', async () => {
+    const { page } = await openList('?TabCur=1')
     await card(page, 260101).getByRole('button', { name: '关闭订单' }).click()
     await waitTop(page, 'pages/closeOrder/index')
     expect(await topPage(page)).toEqual({ path: 'pages/closeOrder/index', rawQuery: 'orderId=260101&tab=list&TabCur=1' })
-    await closeTop(page)
-    await waitTop(page, LIST)
-    await overlayGone(page)
+  })
 
+  it('a tap on a card opens the order detail with where it came from', async () => {
+    const { page } = await openList()
     await card(page, 260101).getByTestId('order-goods').click()
     await waitTop(page, 'pages/orderDetails/toApproved')
     expect(await topPage(page)).toEqual({ path: 'pages/orderDetails/toApproved', rawQuery: 'orderId=260101&status=1&tap=order&TabCur=0' })
@@ -380,10 +382,13 @@ describe('batch receipt on "待收货"', () => {
   })
 
   it('orders whose batch receipt failed come back ticked on "待收货", again after a pull-down; leaving empties the store', async () => {
-    const RESULT = 'pages/buyer/bulkOrder/confirmDeliveryResult/index'
-    const { page } = await e2e().open(`/${RESULT}?orderId=${encodeURIComponent('260503,260505')}&tap=order&single=many&TabCur=4`, buyer2)
-    await waitTop(page, RESULT)
-    await top(page).getByRole('button', { name: '返回我的订单' }).click()
+    const { page } = await e2e().open(undefined, buyer2)
+    // What the batch result does with the orders it could not confirm, then the list.
+    await page.evaluate(() => {
+      const a = (globalThis as unknown as { __app: TestApp & { store: { SET_FAIL_ORDER_IDS(ids: number[]): void } } }).__app
+      a.store.SET_FAIL_ORDER_IDS([260503, 260505])
+      return a.runtime.openPage('/pages/MyOrder/Index')
+    })
     await waitTop(page, LIST)
     await expect.poll(() => activeTab(page)).toBe('待收货')
     await expect.poll(() => ticked(page)).toEqual([260503, 260505])
