@@ -15,7 +15,8 @@ interface InvoiceAddressArea {
 const area = (state: SandboxState): InvoiceAddressArea =>
   areaState(state, 'invoiceAddresses', () => ({ byMember: new Map(Object.entries(structuredClone(invoiceAddresses))), nextId: 7501 }))
 
-function addressesOf(state: SandboxState, memberId: string): SeedInvoiceAddress[] {
+/** The member's invoice addresses as they stand (other areas read them too). */
+export function addressesOf(state: SandboxState, memberId: string): SeedInvoiceAddress[] {
   const a = area(state)
   if (!a.byMember.has(memberId)) a.byMember.set(memberId, [])
   return a.byMember.get(memberId)!
