@@ -11,7 +11,7 @@ import { useSandbox } from '../helpers/useSandbox'
 
 const sb = useSandbox()
 const signIn = (who: SeededUser) => setStorage('token', SESSIONS[who])
-type Data = invoiceApi.InvoiceApplyData & { amount: number; coinAmount: number; invoiceItem: Array<invoiceApi.InvoiceItem & { amt: number; bread: string }> }
+type Data = Omit<invoiceApi.InvoiceApplyData, 'invoiceItem'> & { amount: number; coinAmount: number; invoiceItem: Array<invoiceApi.InvoiceItem & { amt: number; bread: string }> }
 
 async function dataOf(orderId: number): Promise<Data> {
   const r = await invoiceApi.invoiceOrderId(orderId)
