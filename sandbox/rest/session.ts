@@ -16,5 +16,17 @@ export function signOnPage(reply: FastifyReply) {
     .send('<!DOCTYPE html><html><head><meta charset="utf-8"><title>统一登录</title></head><body><form action="/sso-service/login"><h1>请登录</h1></form></body></html>')
 }
 
+/** A route handler for a signed-in user; without a session the member service's sign-on page answers. */
+export type UserHandler = (req: FastifyRequest, reply: FastifyReply, user: NonNullable<ReturnType<typeof sessionUser>>) => unknown
+
+/** Wraps a handler so it runs only with the request's session user. */
+export function withSessionUser(state: SandboxState, h: UserHandler) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = sessionUser(state, req)
+    if (!user) return signOnPage(reply)
+    return h(req, reply, user)
+  }
+}
+
 /** The envelope of an expired session. */
 export const expiredEnvelope = { code: 401, success: false, message: '登录过期，请重新登录', data: null }

@@ -2,13 +2,13 @@
 // receipt with the path of their receipt document, the SMS code, the signature of that document
 // by the code, and the confirmation of each order. The file service's stand-in serves the
 // document (a small PDF made here) and a viewer page that names and embeds the file it is given.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import { areaState, type SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
 import type { SeedOrder } from '../../seed/orders'
 import { CONFIRMED_MSG, deliveredLines, ERROR500_MSG, receiptFigures, REFUSAL_MSG, type ReceiptOutcome } from '../../seed/receipts'
 import { memberOrders, NO_SUCH_ORDER } from './tradeOrders'
-import { sessionUser, signOnPage } from '../session'
+import { withSessionUser, type UserHandler } from '../session'
 
 const T = '/member-service/mall/trade'
 
@@ -78,14 +78,9 @@ function viewerPage(file: string): string {
 }
 
 const text = (reply: FastifyReply, body: string) => reply.code(200).type('text/plain; charset=utf-8').send(body)
-type Handler = (req: FastifyRequest, reply: FastifyReply, user: SeedUser) => unknown
 
 export function register(app: FastifyInstance, state: SandboxState): void {
-  const withUser = (h: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = sessionUser(state, req)
-    if (!user) return signOnPage(reply)
-    return h(req, reply, user)
-  }
+  const withUser = (h: UserHandler) => withSessionUser(state, h)
 
   app.get(`${T}/batch/orderIds/:ids/receipt-info`, withUser((req, reply, user) => {
     const orders = awaiting(state, user, (req.params as { ids: string }).ids)
