@@ -7,7 +7,7 @@ import {
   afterLoadRefused, afterSingle, backExit, batchRows, coinNote, editedNote, orderBodies, readQuery, receiptData, resultPageUrl,
 } from '@/pages/ReceiptPages/receiptConfirm'
 import { applyReply, bodyFor, doneTarget, nextFailed, parseFeeArr, type Outcome } from '@/pages/buyer/bulkOrder/confirmDeliveryResult/deliveryResult'
-import { readDocReply, refusedTarget } from '@/pages/ReceiptPages/pdfRecept'
+import { backTarget, readDocReply, refusedTarget } from '@/pages/ReceiptPages/pdfRecept'
 
 const info = {
   receiptVOList: [
@@ -124,7 +124,8 @@ describe('receipt document', () => {
     ['<!DOCTYPE html><html></html>', { kind: 'refused', text: '服务器繁忙，请稍后重试' }],
   ])('%j', (reply, want) => expect(readDocReply(reply)).toEqual(want))
 
-  it('a refusal opens the order detail awaiting receipt', () => {
-    expect(refusedTarget('260501')).toBe('/pages/orderDetails/toApproved?orderId=260501&status=4&tap=order&TabCur=4')
+  it('a refusal opens the order detail awaiting receipt; back with tap "order" goes to the orders awaiting receipt', () => {
+    expect(refusedTarget('260501,260502')).toBe('/pages/orderDetails/toApproved?orderId=260501%2C260502&status=4&tap=order&TabCur=4')
+    expect([backTarget('order'), backTarget(''), backTarget('confirm')]).toEqual(['/pages/MyOrder/Index?TabCur=4', null, null])
   })
 })
