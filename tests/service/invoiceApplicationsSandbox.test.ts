@@ -11,19 +11,26 @@ import { useSandbox } from '../helpers/useSandbox'
 
 const sb = useSandbox()
 const signIn = (who: SeededUser) => setStorage('token', SESSIONS[who])
-type Data = Omit<invoiceApi.InvoiceApplyData, 'invoiceItem'> & { amount: number; coinAmount: number; invoiceItem: Array<invoiceApi.InvoiceItem & { amt: number; bread: string }> }
+interface Data {
+  orderId: number
+  invoiceFlag: number
+  amount: number
+  coinAmount: number
+  invoiceMailInfoList: invoiceApi.InvoiceMailInfo[]
+  invoiceItem: Array<invoiceApi.InvoiceItem & { amt: number; bread: string }>
+}
 
 async function dataOf(orderId: number): Promise<Data> {
   const r = await invoiceApi.invoiceOrderId(orderId)
   if (typeof r === 'string') throw new Error(r)
-  return r as Data
+  return r as unknown as Data
 }
 
 const bodyFor = (d: Data, o: Partial<invoiceApi.InvoiceApplicationBody> = {}): invoiceApi.InvoiceApplicationBody => ({
   billBreedType: 1,
-  createInvoiceItemList: (d.invoiceItem ?? []).map((l) => ({ breedCode: l.breadCode, invoiceCategoryType: l.invoiceCategoryFlag, realDeliveryId: l.deliveryId })),
-  invoiceFlag: d.invoiceFlag ?? 1,
-  mailInfoId: d.invoiceMailInfoList![0].id,
+  createInvoiceItemList: d.invoiceItem.map((l) => ({ breedCode: l.breadCode, invoiceCategoryType: l.invoiceCategoryFlag, realDeliveryId: l.deliveryId })),
+  invoiceFlag: d.invoiceFlag,
+  mailInfoId: d.invoiceMailInfoList[0].id,
   note: '',
   orderId: d.orderId,
   ...o,
