@@ -15,7 +15,7 @@ describe('a scheme link opens its page', () => {
     ['order/list?orderState=10', 'pages/MyOrder/Index', { TabCur: '5' }, '已完成'],
     ['trade/order/list?payStatus=1&status=10', 'pages/SellerMyOrder/Index', { TabCur: '2' }, 'pages/SellerMyOrder/Index'],
     ['/message', 'pages/System/MessageCenter', {}, '交易信息'],
-    ['deal/receiptConfirm?id=RC%2088%23', 'pages/ReceiptPages/index', { orderId: 'RC%2088%23' }, 'pages/ReceiptPages/index'],
+    ['deal/receiptConfirm?id=RC%2088%23', 'pages/ReceiptPages/index', { orderId: 'RC%2088%23' }, '确认收货'],
   ])('%s', async (rest, path, query, shown) => {
     await mountApp({ signedIn: 'buyer' })
     handleScheme(L(rest))
