@@ -11,11 +11,10 @@ import { analyticsConfig, productionRefusal } from './settings'
 import { initAnalytics } from './platform/analytics'
 import { interceptor } from './util/mixins/interceptor'
 import { exposeForTests } from './platform/pages/debug'
-import { installFilters } from './util/installFilters'
+import { loadFilters } from './util/installFilters'
 import { installAppOperations } from './util/appOperations'
 import { privacyPromptPending, withPrivacyPrompt } from './platform/privacy'
-import { onLaunch } from './appLaunch'
-import { emitAppShow, watchVisibility } from './platform/launch'
+import { emitAppShow, getLaunchFacts, watchVisibility } from './platform/launch'
 import { startSandboxPushChannel } from './platform/push'
 import { errorOf } from './api/reply'
 import { appOrigin } from './platform/env'
@@ -40,32 +39,58 @@ export interface BootOptions {
   launchHook?: boolean
 }
 
+type IdleHost = { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number }
+
+/** Runs `fn` once the next frame is painted and the browser has a moment to spare. */
+export function afterFirstPaint(fn: () => void): void {
+  const host = globalThis as IdleHost
+  const idle = () => (host.requestIdleCallback ? host.requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 0))
+  if (typeof globalThis.requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0))
+  else setTimeout(idle, 0)
+}
+
 export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp {
   // Android asks for consent to the privacy policy before anything starts.
   if (privacyPromptPending()) return withPrivacyPrompt(el, () => bootstrap(el, opts))
   const app = createApp(App)
   app.use(createPinia())
-  installFilters(app)
+  const filters = loadFilters(app)
   installAppOperations(app)
   if (!__SANDBOX_BUILD__) {
     const refusal = productionRefusal()
     if (refusal) throw new Error(`Refusing to start: ${refusal}`)
   }
-  setPageLoader(pageLoader)
+  // Lazily loaded pages wait for the filters too; the entry page uses none, so it draws at once.
+  setPageLoader((path) => {
+    const load = pageLoader(path)
+    return () => {
+      const c = load()
+      return c instanceof Promise ? Promise.all([c, filters]).then(([m]) => m) : c
+    }
+  })
   startRuntime(`/${entryPage}`)
   initAnalytics(analyticsConfig())
   // The guard goes in before anything navigates, so a page opened at launch passes it too.
   interceptor.onLaunch()
-  if (opts.launchHook !== false) onLaunch()
   app.mount(el)
   installBrowserBack()
   // The update module loads on first use, as it does at launch, so it stays out of the entry chunk.
   if (__SANDBOX_BUILD__) exposeForTests({ update: { getUpdate: (options?: { manual?: boolean }) => import('@/util/update').then((m) => m.getUpdate(options)) }, store: useStore() })
   if (opts.launchHook !== false) {
-    watchVisibility()
-    emitAppShow()
-    // The sandbox's push queue plays the push service in the builds it serves (not in unit tests).
-    if (__SANDBOX_BUILD__ && import.meta.env.MODE !== 'test') startSandboxPushChannel(appOrigin())
+    // The launch hook (start events, update check, daily sign-in, push and link routing) waits
+    // for the first screen to be painted, unless the app was launched by a link, which it routes.
+    const launch = () =>
+      import('./appLaunch')
+        .then((m) => {
+          m.onLaunch()
+          watchVisibility()
+          emitAppShow()
+          // The sandbox's push queue plays the push service in the builds it serves (not in unit tests).
+          if (__SANDBOX_BUILD__ && import.meta.env.MODE !== 'test') startSandboxPushChannel(appOrigin())
+        })
+        .catch((e: unknown) => console.error('launch:', errorOf(e)))
+    if (getLaunchFacts().args !== '') void launch()
+    else afterFirstPaint(() => void launch())
   }
   const launch = opts.launchQuery ?? launchRawQuery()
   const target = openOnStart(launch)

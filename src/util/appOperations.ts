@@ -4,7 +4,7 @@
 import type { App } from 'vue'
 import { getStorage } from '@/platform/storage'
 import { StorageKey } from './storageKeys'
-import { login } from './utils'
+import { login } from './login'
 
 /** Opens the login page; after the login the user comes back to the page showing now. */
 export function $login(): void {

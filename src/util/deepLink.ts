@@ -9,11 +9,14 @@
 import { openPage } from '@/platform/pages'
 import { getStorage } from '@/platform/storage'
 import { showShareMenu, type ShareContent, type ShareMenuEntry } from '@/platform/share'
-import { isSecureAddress, mallBase, webBase } from '@/settings'
+import { mallBase, webBase } from '@/settings'
 import { errorOf, isRecord } from '@/api/reply'
 import { sysShare } from '@/api/sysApi'
 import { pageUrl, webviewUrl, type PageAddress, type PagePath, type QueryValue } from './pageUrl'
 import { readJsonKey, StorageKey } from './storageKeys'
+import { isLinkWebPage } from './linkWebPage'
+
+export { isLinkWebPage }
 import { login } from './login'
 
 export const APP_SCHEME = 'zuradezavazizivore'
@@ -60,17 +63,6 @@ type Route = (p: Record<string, string>, user: CachedUser) => PageAddress | type
 /** A page address; user fields may be numbers or anything else a record holds. */
 const page = (path: PagePath, query: Record<string, unknown> = {}) => pageUrl(path, query as Record<string, QueryValue>)
 
-/** An address the in-app browser may show for a link: https, or loopback in sandbox builds. */
-export function isLinkWebPage(address: string): boolean {
-  let u: URL
-  try {
-    u = new URL(address)
-  } catch {
-    return false
-  }
-  if (u.protocol === 'https:') return true
-  return __SANDBOX_BUILD__ && isSecureAddress(address)
-}
 
 // Numbers compare by value: the parameter text "10" equals 10.
 const is = (v: string | undefined, n: number) => v !== undefined && v !== '' && Number(v) === n

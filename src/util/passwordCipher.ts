@@ -1,5 +1,11 @@
 // Passwords travel DES-encrypted (ECB, PKCS#7, Base64) with the key the gateway decrypts them with.
-import CryptoJS from 'crypto-js'
+// Only the cipher parts in use are imported, not the whole library.
+import CryptoJS from 'crypto-js/core'
+import 'crypto-js/enc-base64'
+import 'crypto-js/enc-utf8'
+import 'crypto-js/tripledes'
+import 'crypto-js/mode-ecb'
+import 'crypto-js/pad-pkcs7'
 import { passwordKey } from '@/settings'
 
 /**

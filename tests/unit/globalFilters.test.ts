@@ -169,7 +169,7 @@ describe('registration', () => {
       },
     })
     const app = createApp(Probe)
-    installFilters(app)
+    installFilters(app, globalFilters)
     const names = Object.keys(globalFilters).filter((k) => typeof (globalFilters as Record<string, unknown>)[k] === 'function')
     expect(names.sort()).toEqual(['BankCardToThs', 'PhoneToThs', 'formatDate', 'formatDateByFormat', 'formatPrice', 'formatPrice1', 'formatServiceFee', 'formatWeight', 'numToThs', 'timestampToString', 'timestampToTime'])
     for (const n of names) expect(app.config.globalProperties[n as keyof typeof app.config.globalProperties]).toBe((globalFilters as Record<string, unknown>)[n])

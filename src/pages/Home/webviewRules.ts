@@ -2,7 +2,7 @@
 // query, whether an address is one of the platform's own pages (only those get the user's token),
 // the token's cookies, and what the share sheet gets.
 import { parentDomain } from '@/settings'
-import { isLinkWebPage } from '@/util/deepLink'
+import { isLinkWebPage } from '@/util/linkWebPage'
 import { decodeQueryValue } from '@/util/pageUrl'
 import type { WebCookie } from '@/platform/webview'
 import type { ShareContent } from '@/platform/share'

@@ -4,6 +4,7 @@ import { markRaw, reactive, type Component } from 'vue'
 import { findPage, isTabPage, tabBar, type PageAddress, type PageRecord } from '@/pageTable'
 import { parseAddress } from './address'
 import { messageOf } from '../errorMessage'
+import { preloadFrom, resetPreload } from './preload'
 
 export type NavigationOp = 'open' | 'replace' | 'relaunch' | 'switchTab'
 
@@ -175,6 +176,7 @@ function showTop(): void {
       top.readyFired = true
       fire(top, 'ready')
     }
+    preloadFrom(top.path, (path) => loaderFor(path)())
   }
 }
 
@@ -402,4 +404,5 @@ export function resetRuntime(): void {
   runtime.tabBadges.fill(null)
   runtime.tabRedDots.fill(false)
   runtime.started = false
+  resetPreload()
 }

@@ -1,0 +1,46 @@
+// Idle-time preload of the page chunks a user is likely to open next from the page on top, so the
+// tap that opens them finds their code loaded. One table for the whole app; pages do nothing.
+import { tabBar } from '@/pageTable'
+
+const tabs = tabBar.list.map((t) => t.pagePath as string)
+
+/** From the page on top (by path) to the pages worth loading while the browser is idle. */
+export const preloadTable: Readonly<Record<string, readonly string[]>> = {
+  ...Object.fromEntries(tabs.map((t) => [t, tabs.filter((o) => o !== t)])),
+  'pages/Home/SupperMarket': [...tabs.filter((o) => o !== 'pages/Home/SupperMarket'), 'pages/SupperMarket/Index'],
+  'pages/MyOrder/Index': ['pages/orderDetails/toApproved'],
+}
+
+const done = new Set<string>()
+
+type IdleHost = { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number }
+
+function whenIdle(fn: () => void): void {
+  const host = globalThis as IdleHost
+  if (host.requestIdleCallback) host.requestIdleCallback(fn, { timeout: 2000 })
+  else setTimeout(fn, 200)
+}
+
+/**
+ * Schedules the loads listed for `from`; each page's chunk is asked for once per process (the
+ * module loader keeps it). `load` starts one page's load; its failures are left to the real open.
+ */
+export function preloadFrom(from: string, load: (path: string) => unknown): void {
+  const next = (preloadTable[from] ?? []).filter((p) => !done.has(p))
+  if (next.length === 0) return
+  for (const p of next) done.add(p)
+  whenIdle(() => {
+    for (const p of next) {
+      try {
+        void Promise.resolve(load(p)).catch(() => undefined)
+      } catch {
+        // A page that fails to load shows its failure when it is opened.
+      }
+    }
+  })
+}
+
+/** For tests: a fresh process. */
+export function resetPreload(): void {
+  done.clear()
+}
