@@ -268,4 +268,23 @@ export const confirmations: SeedConfirmation[] = [
     state: 'open',
   },
   { confirmId: 77_002, memberId: 'm2002', deliveryId: 5_260_231, phone: '13800000002', note: '', shipType: 2, memberName: memberName('m2002'), weightUnit: '吨', showWarehouseName: true, showIdentityNum: false, transportInfoVOList: [], itemVOList: [], state: 'open' },
+  // Drivers and vehicles, goods of two warehouses that alternate, lines picked up whole (0).
+  {
+    confirmId: 77_003,
+    memberId: BUYER_MEMBER,
+    deliveryId: 5_260_131,
+    phone: '13800000001',
+    note: '分两车提货',
+    shipType: 1,
+    memberName: memberName(BUYER_MEMBER),
+    weightUnit: '吨',
+    showWarehouseName: true,
+    showIdentityNum: false,
+    transportInfoVOList: [DRIVERS[0], DRIVERS[1]],
+    itemVOList: [0, 2, 1, 3].map((k, i) => {
+      const g = pickUpGoods[JOURNEY_ORDER.orderId][k]
+      return { ...g, deliveryNum: i === 1 ? 0 : i === 3 ? 2 : i + 1, canDeliveryNum: g.number - g.deliveredNum - g.revokedNum }
+    }),
+    state: 'open',
+  },
 ]

@@ -12,6 +12,8 @@ export interface ToastOptions {
   /** Milliseconds; 2000 by default. */
   duration?: number
   icon?: 'none' | 'success' | 'fail'
+  /** Taps on the page do nothing while the toast shows. */
+  mask?: boolean
 }
 
 // Vant draws a toast as a focusable dialog; it is a status message that screen readers announce
@@ -21,7 +23,7 @@ const TOAST_ATTRS = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
 /** The page runtime's toast. */
 export function toast(text: string, opts: ToastOptions = {}): void {
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
-  showToast({ message: text, duration: opts.duration ?? 2000, type: icon ?? 'text', forbidClick: false, className: 'app-toast', ...TOAST_ATTRS })
+  showToast({ message: text, duration: opts.duration ?? 2000, type: icon ?? 'text', forbidClick: opts.mask === true, className: 'app-toast', ...TOAST_ATTRS })
 }
 
 let nativeTimer: ReturnType<typeof setTimeout> | undefined
