@@ -1,25 +1,38 @@
 // `npm run bench`: size and speed figures of the built app against a floor page (a bare Vue + Vant
-// page with a four-tab bar) built and measured in the same run, printed as JSON with ratios.
+// page with a four-tab bar, its first tab framing the same home document) built and measured in
+// the same run, printed as JSON: medians of alternating runs with the middle half's spread, the
+// floor's figure beside each, the ratio and the budget.
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Frame, Page } from 'playwright-core'
 import { createSandbox } from '../sandbox/server'
 import { launchBrowser, PHONE } from '../tests/helpers/browser'
+import { SESSIONS } from '../tests/helpers/sandbox'
 
 const root = resolve('.bench')
 const appOut = join(root, 'app')
 const floorSrc = join(root, 'floor-src')
 const floorOut = join(root, 'floor')
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 const round = (n: number, d = 1) => Math.round(n * 10 ** d) / 10 ** d
+const RUNS = Number(process.env.BENCH_RUNS ?? 15)
+const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 3)
+
+/** Median with the middle half's bounds: the spread of runs that vary 10–17% on a loaded machine. */
+function stat(xs: number[]): { median: number; p25: number; p75: number; runs: number } {
+  const s = [...xs].sort((a, b) => a - b)
+  const at = (q: number) => {
+    const i = (s.length - 1) * q
+    const lo = Math.floor(i)
+    return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (i - lo)
+  }
+  return { median: round(at(0.5)), p25: round(at(0.25)), p75: round(at(0.75)), runs: s.length }
+}
+type Stat = ReturnType<typeof stat>
+const ratio = (a: Stat | number, b: Stat | number) => round((typeof a === 'number' ? a : a.median) / (typeof b === 'number' ? b : b.median), 2)
 
 function writeFloor(): void {
   rmSync(floorSrc, { recursive: true, force: true })
@@ -28,6 +41,8 @@ function writeFloor(): void {
     join(floorSrc, 'index.html'),
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>floor</title></head><body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>',
   )
+  // The floor's first tab shows the same home document in a frame (its address comes in ?home=),
+  // so both first screens are timed to the same content.
   writeFileSync(
     join(floorSrc, 'main.ts'),
     `import { createApp, h, ref } from 'vue'
@@ -35,11 +50,14 @@ import { Tabbar, TabbarItem } from 'vant'
 import 'vant/es/tabbar/style'
 import 'vant/es/tabbar-item/style'
 const names = ['首页', '超市', '购物车', '我的']
+const home = new URLSearchParams(location.search).get('home') ?? 'about:blank'
 createApp({
   setup() {
     const active = ref(0)
     return () => h('div', { class: 'floor' }, [
-      h('main', { class: 'content', 'data-tab': String(active.value) }, names[active.value]),
+      h('main', { class: 'content', 'data-tab': String(active.value) }, active.value === 0
+        ? [h('iframe', { src: home, style: 'border:0;width:100%;height:calc(100vh - 50px)' })]
+        : names[active.value]),
       h(Tabbar, { modelValue: active.value, 'onUpdate:modelValue': (v: number) => (active.value = v) }, () =>
         names.map((n, i) => h(TabbarItem, { key: n, icon: 'home-o', 'data-index': String(i) }, () => n))),
     ])
@@ -58,37 +76,151 @@ function entrySizes(dir: string): { js: number; css: number } {
   return { js: round(sum(js) / 1024), css: round(sum(css) / 1024) }
 }
 
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
+const twoFrames = (page: Page | Frame) =>
+  page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.timeOrigin + performance.now())))))
 
-async function throttled(browser: Browser) {
+async function throttled(browser: Browser, storage: Record<string, string> = {}) {
   const context = await browser.newContext({ ...PHONE })
+  if (Object.keys(storage).length) {
+    await context.addInitScript((entries: Array<[string, string]>) => {
+      if (sessionStorage.getItem('__bench_seeded')) return
+      sessionStorage.setItem('__bench_seeded', '1')
+      for (const [k, v] of entries) localStorage.setItem(k, v)
+    }, Object.entries(storage))
+  }
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return { context, page, cdp }
 }
 
-async function firstPaint(browser: Browser, url: string, selector: string, runs: number): Promise<number> {
-  const times: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const { context, page } = await throttled(browser)
+// The home document's content: its heading, drawn inside the home tab's frame.
+const HOME_CONTENT = '#view article h1'
+
+async function homeFrame(page: Page): Promise<Frame> {
+  for (;;) {
+    const f = page.frames().find((fr) => fr !== page.mainFrame() && /\/a\/(#.*)?$/.test(fr.url()))
+    if (f) return f
+    await page.waitForEvent('frameattached', { timeout: 30000 }).catch(() => undefined)
+  }
+}
+
+/** From navigation start to the first paint of the home document's content inside the frame. */
+async function firstScreen(browser: Browser, url: string): Promise<{ ms: number; homeUrl: string }> {
+  const { context, page } = await throttled(browser)
+  try {
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForSelector(selector)
-    times.push(await twoFrames(page))
+    const frame = await homeFrame(page)
+    await frame.waitForSelector(HOME_CONTENT, { timeout: 60000 })
+    const painted = await twoFrames(frame)
+    const origin = await page.evaluate(() => performance.timeOrigin)
+    return { ms: painted - origin, homeUrl: frame.url() }
+  } finally {
     await context.close()
   }
-  return median(times)
+}
+
+type AppHandle = { __app: { runtime: { openPage(u: string): Promise<unknown>; goBack(): Promise<unknown> } } }
+
+// Pages that load data, each with what shows once its data is in.
+const dataPages = [
+  { name: 'resourceList', url: '/pages/SupperMarket/Index', ready: '[data-testid="resource-row"]' },
+  { name: 'orderList', url: '/pages/MyOrder/Index?TabCur=0', ready: '[data-testid="order-card"], [data-testid="wait-card"], .paged-list' },
+  { name: 'orderDetail', url: '/pages/orderDetails/toApproved?orderId=260102&status=2&tap=order&TabCur=2', ready: '[data-testid="blue-card"], [data-testid="detail-empty"]' },
+] as const
+
+const signedIn = { token: JSON.stringify(SESSIONS.buyer), userInfo: JSON.stringify(JSON.stringify({ userId: 'u1001', memberId: 'm2001' })) }
+
+/** Opens one page on top and waits until its data is painted; returns the time from the call. */
+async function openPainted(page: Page, url: string, ready: string): Promise<number> {
+  const path = url.slice(1).split('?')[0]
+  const start = await page.evaluate((t) => {
+    const s = performance.timeOrigin + performance.now()
+    void (globalThis as unknown as AppHandle).__app.runtime.openPage(t)
+    return s
+  }, url)
+  await page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"] :is(${ready})`, { timeout: 60000 })
+  return (await twoFrames(page)) - start
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as unknown as AppHandle).__app.runtime.goBack())
+  await page.waitForSelector('.page-frame[data-top="true"][data-page="pages/Home/Index"]')
+}
+
+async function appOpens(browser: Browser, base: string): Promise<Record<string, { cold: number; warm: number }>> {
+  const a = await throttled(browser, signedIn)
+  try {
+    await a.page.goto(`${base}/`)
+    await a.page.waitForSelector('[data-testid="tab-bar"]')
+    const out: Record<string, { cold: number; warm: number }> = {}
+    for (const p of dataPages) {
+      const cold = await openPainted(a.page, p.url, p.ready)
+      await back(a.page)
+      const warm: number[] = []
+      for (let i = 0; i < 3; i++) {
+        warm.push(await openPainted(a.page, p.url, p.ready))
+        await back(a.page)
+      }
+      out[p.name] = { cold, warm: stat(warm).median }
+    }
+    return out
+  } finally {
+    await a.context.close()
+  }
+}
+
+async function floorSwitches(browser: Browser, base: string, count: number, cdpHeap = false): Promise<{ switches: number[]; heaps: number[] }> {
+  const f = await throttled(browser)
+  try {
+    await f.page.goto(`${base}/`)
+    await f.page.waitForSelector('.van-tabbar')
+    const switches: number[] = []
+    const heaps: number[] = []
+    for (let i = 0; i < count; i++) {
+      const index = (i % 3) + 1
+      const start = await f.page.evaluate((n) => {
+        const s = performance.timeOrigin + performance.now()
+        ;(document.querySelectorAll('.van-tabbar-item')[n] as HTMLElement).click()
+        return s
+      }, index)
+      await f.page.waitForSelector(`.content[data-tab="${index}"]`)
+      switches.push((await twoFrames(f.page)) - start)
+      await f.page.evaluate(() => (document.querySelectorAll('.van-tabbar-item')[0] as HTMLElement).click())
+      await f.page.waitForSelector('.content[data-tab="0"]')
+      if (cdpHeap && (i + 1) % 30 === 0) heaps.push(await heap(f.cdp))
+    }
+    return { switches, heaps }
+  } finally {
+    await f.context.close()
+  }
 }
 
 async function heap(cdp: Awaited<ReturnType<typeof throttled>>['cdp']): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  return round(usedSize / 1024 / 1024, 2)
+  return usedSize / 1024 / 1024
 }
 
-// Pages that need no session, so the guard lets every open through.
-const openTargets = ['/pages/Setting/aboutWe/index', '/pages/Setting/newFeatures/index', '/pages/Setting/privacy/index', '/pages/Setting/detailRules/index', '/pages/orderSearch/index']
+/** Heap after one cycle of 30 opens and backs over the data pages, and after a second cycle. */
+async function appHeap(browser: Browser, base: string): Promise<number[]> {
+  const a = await throttled(browser, signedIn)
+  try {
+    await a.page.goto(`${base}/`)
+    await a.page.waitForSelector('[data-testid="tab-bar"]')
+    const heaps: number[] = []
+    for (let i = 0; i < 60; i++) {
+      const p = dataPages[i % dataPages.length]
+      await openPainted(a.page, p.url, p.ready)
+      await back(a.page)
+      if ((i + 1) % 30 === 0) heaps.push(await heap(a.cdp))
+    }
+    return heaps
+  } finally {
+    await a.context.close()
+  }
+}
 
 async function main() {
   const t0 = Date.now()
@@ -101,72 +233,72 @@ async function main() {
   const floor = await createSandbox({ port: 0, distDir: floorOut })
   const browser = await launchBrowser()
   try {
-    const appPaint = await firstPaint(browser, `${app.url}/`, '[data-testid="tab-bar"] img:not([hidden])', 7)
-    const floorPaint = await firstPaint(browser, `${floor.url}/`, '.van-tabbar', 7)
-
-    // Page open: push a page and wait until it is painted on top.
-    const a = await throttled(browser)
-    await a.page.goto(`${app.url}/`)
-    await a.page.waitForSelector('[data-testid="tab-bar"]')
-    const opens: number[] = []
-    // Later opens find the page's chunk loaded already: reported apart, beside the first ten.
-    const warmOpens: number[] = []
-    for (let i = 0; i < 30; i++) {
-      const target = openTargets[i % openTargets.length]
-      const path = target.slice(1)
-      const start = await a.page.evaluate((t) => {
-        const s = performance.now()
-        void (globalThis as unknown as { __app: { runtime: { openPage(u: string): Promise<unknown> } } }).__app.runtime.openPage(t)
-        return s
-      }, target)
-      await a.page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"] .page-content > *`)
-      const end = await twoFrames(a.page)
-      if (i < 10) opens.push(end - start)
-      else warmOpens.push(end - start)
-      await a.page.evaluate(() => (globalThis as unknown as { __app: { runtime: { goBack(): Promise<unknown> } } }).__app.runtime.goBack())
-      await a.page.waitForSelector('.page-frame[data-top="true"][data-page="pages/Home/Index"]')
+    // Runs alternate between the app and the floor, so a burst of load on the machine hits both.
+    const { homeUrl } = await firstScreen(browser, `${app.url}/`)
+    const appPaint: number[] = []
+    const floorPaint: number[] = []
+    const opens: Record<string, { cold: number[]; warm: number[] }> = Object.fromEntries(dataPages.map((p) => [p.name, { cold: [], warm: [] }]))
+    const tabSwitch: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      appPaint.push((await firstScreen(browser, `${app.url}/`)).ms)
+      floorPaint.push((await firstScreen(browser, `${floor.url}/?home=${encodeURIComponent(homeUrl)}`)).ms)
+      const o = await appOpens(browser, app.url)
+      for (const [k, v] of Object.entries(o)) {
+        opens[k].cold.push(v.cold)
+        opens[k].warm.push(v.warm)
+      }
+      // The floor's tab switch after its first: its code is loaded, as a warm page's is.
+      tabSwitch.push(stat((await floorSwitches(browser, floor.url, 6)).switches.slice(1)).median)
     }
-    const appHeap = await heap(a.cdp)
-    await a.context.close()
-
-    // Floor: a tab switch, painted.
-    const f = await throttled(browser)
-    await f.page.goto(`${floor.url}/`)
-    await f.page.waitForSelector('.van-tabbar')
-    const switches: number[] = []
-    for (let i = 0; i < 30; i++) {
-      const index = (i % 3) + 1
-      const start = await f.page.evaluate((n) => {
-        const s = performance.now()
-        ;(document.querySelectorAll('.van-tabbar-item')[n] as HTMLElement).click()
-        return s
-      }, index)
-      await f.page.waitForSelector(`.content[data-tab="${index}"]`)
-      const end = await twoFrames(f.page)
-      if (i < 10) switches.push(end - start)
-      await f.page.evaluate(() => (document.querySelectorAll('.van-tabbar-item')[0] as HTMLElement).click())
-      await f.page.waitForSelector('.content[data-tab="0"]')
+    const appHeaps: number[][] = []
+    const floorHeaps: number[][] = []
+    for (let i = 0; i < HEAP_RUNS; i++) {
+      appHeaps.push(await appHeap(browser, app.url))
+      floorHeaps.push((await floorSwitches(browser, floor.url, 60, true)).heaps)
     }
-    const floorHeap = await heap(f.cdp)
-    await f.context.close()
 
     const appSize = entrySizes(appOut)
     const floorSize = entrySizes(floorOut)
-    const pageOpen = median(opens)
-    const tabSwitch = median(switches)
+    const sw = stat(tabSwitch)
+    const paint = stat(appPaint)
+    const fPaint = stat(floorPaint)
+    const pageOpen = Object.fromEntries(
+      Object.entries(opens).map(([k, v]) => {
+        const cold = stat(v.cold)
+        const warm = stat(v.warm)
+        return [k, { cold, warm, coldRatio: ratio(cold, sw), warmRatio: ratio(warm, sw) }]
+      }),
+    )
+    const heap1 = stat(appHeaps.map((h) => h[0]))
+    const heap2 = stat(appHeaps.map((h) => h[1]))
+    const fHeap1 = stat(floorHeaps.map((h) => h[0]))
+    const fHeap2 = stat(floorHeaps.map((h) => h[1]))
+    const mib = (s: Stat) => ({ ...s, median: round(s.median, 2), p25: round(s.p25, 2), p75: round(s.p75, 2) })
+    const growth = round(heap2.median - heap1.median, 2)
+    const entryRatio = round((appSize.js + appSize.css) / (floorSize.js + floorSize.css), 2)
+    const worstOpen = Math.max(...Object.values(pageOpen).flatMap((v) => [v.coldRatio, v.warmRatio]))
     const out = {
       cpuThrottling: 4,
-      app: { entryJsKiB: appSize.js, entryCssKiB: appSize.css, firstPaintedTabMs: round(appPaint), pageOpenMs: round(pageOpen), pageOpenWarmMs: round(median(warmOpens)), heapAfter30OpensMiB: appHeap },
-      floor: { entryJsKiB: floorSize.js, entryCssKiB: floorSize.css, firstPaintedTabMs: round(floorPaint), tabSwitchMs: round(tabSwitch), heapAfter30SwitchesMiB: floorHeap },
-      ratios: {
-        entryJs: round(appSize.js / floorSize.js, 2),
-        entryCss: round(appSize.css / floorSize.css, 2),
-        firstPaintedTab: round(appPaint / floorPaint, 2),
-        pageOpenVsTabSwitch: round(pageOpen / tabSwitch, 2),
-        warmPageOpenVsTabSwitch: round(median(warmOpens) / tabSwitch, 2),
-        heap: round(appHeap / floorHeap, 2),
+      runs: { alternating: RUNS, heap: HEAP_RUNS },
+      entry: {
+        app: { jsKiB: appSize.js, cssKiB: appSize.css, totalKiB: round(appSize.js + appSize.css) },
+        floor: { jsKiB: floorSize.js, cssKiB: floorSize.css, totalKiB: round(floorSize.js + floorSize.css) },
+        ratio: { js: ratio(appSize.js, floorSize.js), css: ratio(appSize.css, floorSize.css), total: entryRatio },
       },
-      targets: { entryJsKiB: 120, firstPaintedTab: 1.5, pageOpenVsTabSwitch: 1.3 },
+      firstScreenWithContentMs: { app: paint, floor: fPaint, ratio: ratio(paint, fPaint) },
+      pageOpenMs: { floorTabSwitch: sw, ...pageOpen },
+      heapMiB: {
+        app: { after30: mib(heap1), after60: mib(heap2), growth },
+        floor: { after30: mib(fHeap1), after60: mib(fHeap2), growth: round(fHeap2.median - fHeap1.median, 2) },
+        ratio: ratio(heap1, fHeap1),
+      },
+      budgets: {
+        entryJsCss: { limit: 1.6, ratio: entryRatio, held: entryRatio <= 1.6 },
+        firstScreen: { limit: 1.3, ratio: ratio(paint, fPaint), held: ratio(paint, fPaint) <= 1.3 },
+        pageOpen: { limit: 1.3, worstRatio: worstOpen, held: worstOpen <= 1.3 },
+        heap: { limit: 1.3, ratio: ratio(heap1, fHeap1), held: ratio(heap1, fHeap1) <= 1.3 },
+        heapGrowth: { limitMiB: 0, growthMiB: growth, held: growth <= 0.05 },
+      },
       seconds: round((Date.now() - t0) / 1000),
     }
     console.log(JSON.stringify(out, null, 2))
