@@ -39,13 +39,19 @@ export interface SeedPayMeans {
 }
 
 /**
- *   standard       every section with rows, nothing preselected
+ *   standard       every section with rows, nothing preselected, no credit-sale financing
  *   preselected    到账单 and 票据 preselected by the service's match lists
  *   zeroBalance    the company account at 0.00, no bills (票据 greyed), 银币 not configured
  *   refusedCounter the counter data is refused after the session was opened
+ *   cxfCredit      standard, with 澄溪付 credit sale (type 23): balance 100, due 98, contract fee 1
+ *                  per ton with "下载合同", a shortfall coverable by received payments
+ *   cxfContract    cxfCredit with the sealed contract required, the session pointing at type 23
+ *                  (preselected) and 到账单/票据 preselected by the match lists
+ *   cxfDelivery    澄溪付 credit delivery (type 24), the session pointing at project 401
+ *   cxfClosed      澄溪付 configured, at "0.00" and without a message: greyed, no cache on back
  */
-export type CounterProfile = 'standard' | 'preselected' | 'zeroBalance' | 'refusedCounter'
-export const COUNTER_PROFILES: readonly CounterProfile[] = ['standard', 'preselected', 'zeroBalance', 'refusedCounter']
+export type CounterProfile = 'standard' | 'preselected' | 'zeroBalance' | 'refusedCounter' | 'cxfCredit' | 'cxfContract' | 'cxfDelivery' | 'cxfClosed'
+export const COUNTER_PROFILES: readonly CounterProfile[] = ['standard', 'preselected', 'zeroBalance', 'refusedCounter', 'cxfCredit', 'cxfContract', 'cxfDelivery', 'cxfClosed']
 
 /** The profile of each seeded order awaiting payment; others show the standard counter. */
 export const orderProfiles: Record<number, CounterProfile> = { 260102: 'preselected', 260103: 'standard', 260513: 'zeroBalance' }
@@ -97,3 +103,41 @@ export const payMeans: Record<string, SeedPayMeans> = {
 
 /** A member without seeded means pays from an empty counter. */
 export const NO_MEANS: SeedPayMeans = { companyBalance: '0.00', records: [], bills: [], coins: { avaAmount: '0.00', coinRate: 5 } }
+
+/** The credit-sale financing part of the counter data (`cxfInfo`) by profile; absent: not configured. */
+const CREDIT_SALE = {
+  cxfAccountFlag: 1, cxfAvaAccountType: '23', cxfAvaAmount: '100.00', cxfPayAmount: '98', cxfCreditSellBalance: '100', cxfContractFee: 1,
+  cxfNeedExtFee: 1, cxfNeedDownload: 1, cxfNeedUpload: 0, cxfSelectFlag: 1, cxfMsg: '', pointAccountType: 0, pointProjectId: 301,
+}
+export const cxfProfiles: Partial<Record<CounterProfile, Record<string, unknown>>> = {
+  cxfCredit: CREDIT_SALE,
+  cxfContract: { ...CREDIT_SALE, cxfNeedUpload: 1, pointAccountType: '23' },
+  cxfDelivery: {
+    cxfAccountFlag: 1, cxfAvaAccountType: '24', cxfAvaAmount: '80,000.00', cxfPayAmount: '12,345.60', cxfCreditSellBalance: '0', cxfContractFee: '0',
+    cxfNeedExtFee: 0, cxfNeedDownload: 0, cxfNeedUpload: 0, cxfSelectFlag: 0, cxfMsg: '', pointAccountType: 24, pointProjectId: 401,
+  },
+  cxfClosed: { cxfAccountFlag: 0, cxfAvaAccountType: '23', cxfAvaAmount: '0.00', cxfPayAmount: '0.00', cxfCreditSellBalance: '0.00', cxfMsg: '' },
+}
+
+export interface SeedCxfProject {
+  projectId: number
+  projectName: string
+  contractorMemberName: string
+  mediacyMemberName: string
+  /** Available for credit delivery on the project (type 24). */
+  cxfDeliveryBalance: string
+}
+
+/** Financing projects by account type; names mix Chinese, Latin letters, digits and markup. */
+export const cxfProjects: Record<string, SeedCxfProject[]> = {
+  '23': [
+    { projectId: 301, projectName: '华东钢构3号项目', contractorMemberName: '南京恒建工程有限公司', mediacyMemberName: '江苏澜铎供应链管理有限公司', cxfDeliveryBalance: '0.00' },
+    { projectId: 302, projectName: '3期<b>钢</b>材 Steel<img src="x" onerror="window.__xss=1">', contractorMemberName: '江宁城建集团', mediacyMemberName: '江苏澜铎供应链管理有限公司', cxfDeliveryBalance: '0.00' },
+    { projectId: 303, projectName: '钢厂直供 A12', contractorMemberName: '马鞍山冶建有限公司', mediacyMemberName: '安徽徽钢贸易有限公司', cxfDeliveryBalance: '0.00' },
+    { projectId: 304, projectName: 'Lando 仓储2026', contractorMemberName: '苏州港仓储有限公司', mediacyMemberName: '江苏澜铎供应链管理有限公司', cxfDeliveryBalance: '0.00' },
+  ],
+  '24': [
+    { projectId: 401, projectName: '江宁配送3号钢构', contractorMemberName: '南京恒建工程有限公司', mediacyMemberName: '江苏澜铎供应链管理有限公司', cxfDeliveryBalance: '66,000.00' },
+    { projectId: 402, projectName: '浦口 B2 配送', contractorMemberName: '浦口城建有限公司', mediacyMemberName: '南京钢联居间服务有限公司', cxfDeliveryBalance: '15,000.00' },
+  ],
+}

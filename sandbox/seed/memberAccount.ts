@@ -78,8 +78,8 @@ export const financeFlags: Record<string, { cxfIsOpen: boolean; cxfIsAuditing: b
 }
 
 /** Credit-sale account figures by member. */
-export const cxfFigures: Record<string, { totalQuota: string; usedQuota: string; availableQuota: string; repayAmount: string; overdueAmount: string }> = {
-  m2001: { totalQuota: '5000000.00', usedQuota: '1286500.00', availableQuota: '3713500.00', repayAmount: '420000.00', overdueAmount: '0.00' },
+export const cxfFigures: Record<string, { totalAmount: string; usedAmount: string; usableAmount: string; notRepayPrincipal: string; interestAmount: string; notRepayAmount: string }> = {
+  m2001: { totalAmount: '5000000.00', usedAmount: '1286500.00', usableAmount: '3713500.00', notRepayPrincipal: '420000.00', interestAmount: '0.00', notRepayAmount: '428516.5' },
 }
 
 /** Credit-sale (3) and credit-delivery (8) projects. */

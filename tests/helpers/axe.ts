@@ -46,6 +46,9 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#fe5a50', what: 'danger red: the wrong-code remark and the refused lines of a batch receipt', selector: '.receipt__remark--error, .result__title--red, .result__label--red', pages: ['pages/ReceiptPages/index', 'pages/buyer/bulkOrder/confirmDeliveryResult/index'] },
   { colour: '#0283ee', what: 'the points order detail\'s and close page\'s title bars: white on "#0283ee"', selector: '.title-bar *', pages: ['pages/Integral/IntegralOrderDetail', 'pages/Integral/CancelIntegral'] },
   { colour: '#5999ff', what: 'the period picker\'s "确定"', selector: '.van-picker__confirm', pages: ['pages/Setting/notice/index', 'pages/Setting/notice/components/periodTime'] },
+  { colour: '#0285ed', what: 'the invoice application\'s blue link "去修改默认开票资质>>"', selector: '.ticket-info__link', pages: 'pages/TicketPages/ApplyTicket' },
+  { colour: '#fe5751', what: 'the invoice application\'s "默认" tag: white on "#FE5751"', selector: '.apply-ticket__tag', pages: 'pages/TicketPages/ApplyTicket' },
+  { colour: '#3b83fc', what: 'the credit-sale summary\'s blue title bar with white title text', selector: '.title-bar *', pages: 'pages/cxfDetail/index' },
   { colour: '#999999', what: 'the message placeholder\'s grey "#999" text (the checkout counter\'s failed load)', selector: '.empty-result .message', pages: ['pages/buyer/orderDetail/checkoutCounter/index'] },
 ]
 

@@ -128,7 +128,8 @@ export const commands: Record<string, CommandHandler> = {
   'statistic.cxf.info': signedIn((ctx) => {
     const memberId = ctx.fields.memberId ?? ctx.user.defaultMemberId
     if (!ownMember(ctx.state, ctx.user, memberId)) return fail(NOT_YOUR_MEMBER)
-    return ok(cxfFigures[String(memberId)] ?? { totalQuota: '0.00', usedQuota: '0.00', availableQuota: '0.00', repayAmount: '0.00', overdueAmount: '0.00' })
+    // A member without a credit line is answered without data.
+    return ok(cxfFigures[String(memberId)] ?? null)
   }),
 
   'statistic.jinrong.info': signedIn((ctx) => {

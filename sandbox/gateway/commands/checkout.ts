@@ -4,13 +4,15 @@
 // unchanged as the JSON text `secretData`. "settlement.toProceedCash" answers the counter's data
 // by the order's profile (seed/checkout.ts); "settlement.proceedCash" records the payment lines.
 // Tests steer it through the control API's area "checkout":
-//   profile: p   sessions opened from now on show profile p ("standard", "preselected",
-//                "zeroBalance", "refusedCounter") whatever their order
+//   profile: p   sessions opened from now on show profile p (seed/checkout.ts) whatever their order
+// The credit-sale financing commands answer the projects of an account type, a project's figures
+// and the financing form cached for the member's checkout of the order ("settlement.addCXFCache",
+// "settlement.getCXFCache"), which every session of that checkout shares.
 import { isDeepStrictEqual } from 'node:util'
 import { randomBytes } from 'node:crypto'
 import { areaState, type SandboxState } from '../../state'
 import { members } from '../../seed/accounts'
-import { COUNTER_PROFILES, NO_MEANS, orderProfiles, payMeans, REFUSED_COUNTER, type CounterProfile } from '../../seed/checkout'
+import { COUNTER_PROFILES, cxfProfiles, cxfProjects, NO_MEANS, orderProfiles, payMeans, REFUSED_COUNTER, type CounterProfile } from '../../seed/checkout'
 import { memberOrders } from '../../rest/services/tradeOrders'
 import { fail, ok, signedIn, type CommandContext, type CommandHandler, type GatewayReply } from '../registry'
 import type { SeedUser } from '../../seed/accounts'
@@ -35,10 +37,15 @@ export interface RecordedPayment {
 interface CheckoutArea {
   sessions: Map<string, CheckoutSession>
   payments: RecordedPayment[]
+  /** The financing form by member and order, as last sent with "settlement.addCXFCache". */
+  cxfCache: Map<string, unknown>
   next: number
 }
 
-const checkoutArea = (state: SandboxState): CheckoutArea => areaState(state, 'checkout', () => ({ sessions: new Map(), payments: [], next: 1 }))
+const checkoutArea = (state: SandboxState): CheckoutArea => areaState(state, 'checkout', () => ({ sessions: new Map(), payments: [], cxfCache: new Map(), next: 1 }))
+
+/** The financing form cached for a member's checkout of an order, as sent. */
+export const cxfCacheOf = (state: SandboxState, memberId: string, orderId: number): unknown => checkoutArea(state).cxfCache.get(`${memberId}:${orderId}`)
 
 /** Every payment request the sandbox accepted, oldest first. */
 export const checkoutPayments = (state: SandboxState): RecordedPayment[] => checkoutArea(state).payments
@@ -96,8 +103,7 @@ function counterData(state: SandboxState, user: SeedUser, session: CheckoutSessi
     companyAccountUsed: yuan(Math.min(Number(balance), amount)),
     configRecord: 1,
     configAcceptance: 1,
-    // The credit-sale financing is configured but not open to this member.
-    configCxf: 1,
+    configCxf: cxfProfiles[p] ? 1 : 0,
     configCoin: p === 'zeroBalance' ? 0 : 1,
     recordsTasks: records,
     recordTotalAmt: yuan(records.reduce((s, r) => s + Number(r.surplusAmount), 0)),
@@ -106,7 +112,7 @@ function counterData(state: SandboxState, user: SeedUser, session: CheckoutSessi
     matchRecordTaskIds: p === 'preselected' ? records.slice(0, 1).map((r) => r.id) : [],
     matchAcceptanceTaskIds: p === 'preselected' ? bills.slice(0, 1).map((b) => b.id) : [],
     buyerSilverAccount: means.coins,
-    cxfInfo: { cxfAccountFlag: 0, cxfAvaAccountType: '23', cxfAvaAmount: '0.00', cxfPayAmount: '0.00', cxfMsg: '暂未开通澄溪付' },
+    cxfInfo: cxfProfiles[p] ?? { cxfAccountFlag: 0, cxfAvaAccountType: '23', cxfAvaAmount: '0.00', cxfPayAmount: '0.00', cxfMsg: '暂未开通澄溪付' },
   }
 }
 
@@ -129,6 +135,31 @@ export const commands: Record<string, CommandHandler> = {
     if (session.profile === 'refusedCounter') return fail(REFUSED_COUNTER)
     return ok(counterData(ctx.state, ctx.user, session))
   }),
+
+  'settlement.getCXFProjects': settlement((ctx) => {
+    const projects = cxfProjects[text(ctx.fields.cxfAccountType)] ?? []
+    return ok({ cxfProjects: projects.map(({ cxfDeliveryBalance: _, ...p }) => p) })
+  }),
+
+  'settlement.reloadCXFByProject': settlement((ctx) => {
+    const id = text(ctx.fields.projectId)
+    const project = Object.values(cxfProjects).flat().find((p) => String(p.projectId) === id)
+    if (!project) return fail('项目不存在')
+    return ok({ cxfInfo: { cxfDeliveryBalance: project.cxfDeliveryBalance } })
+  }),
+
+  'settlement.addCXFCache': settlement((ctx, session) => {
+    let content: unknown
+    try {
+      content = JSON.parse(text(ctx.fields.content))
+    } catch {
+      return fail('缓存内容有误')
+    }
+    checkoutArea(ctx.state).cxfCache.set(`${session.memberId}:${session.orderId}`, content)
+    return ok(null)
+  }),
+
+  'settlement.getCXFCache': settlement((ctx, session) => ok(cxfCacheOf(ctx.state, session.memberId, session.orderId) ?? null)),
 
   'settlement.proceedCash': settlement((ctx, session) => {
     let methods: unknown

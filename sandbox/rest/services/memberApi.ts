@@ -331,7 +331,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       svc.post('/mall/trade/cxf/quota-check', withUser((req, _reply, user) => {
         const f = fields(req)
         if (fieldText(f.memberId) !== user.defaultMemberId) return { isCanPay: 0, msg: '无权校验该会员的额度' }
-        const line = Number(cxfFigures[user.defaultMemberId]?.availableQuota ?? 0)
+        const line = Number(cxfFigures[user.defaultMemberId]?.usableAmount ?? 0)
         const amount = Number(fieldText(f.amount))
         if (!Number.isFinite(amount) || amount <= 0) return { isCanPay: 0, msg: '订单金额有误' }
         if (amount > line) return { isCanPay: 0, msg: `澄溪付可用额度不足，当前可用额度${line.toFixed(2)}元` }
