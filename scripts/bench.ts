@@ -17,6 +17,12 @@ const appOut = join(root, 'app')
 const floorSrc = join(root, 'floor-src')
 const floorOut = join(root, 'floor')
 
+/** Waits for `selector`, dropping the element handle at once: a kept handle would keep a closed page's DOM alive and count in the heap. */
+async function waitAndDrop(where: Page | Frame, selector: string, opts?: { timeout?: number }): Promise<void> {
+  const h = await where.waitForSelector(selector, opts)
+  await h?.dispose()
+}
+
 const round = (n: number, d = 1) => Math.round(n * 10 ** d) / 10 ** d
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 3)
@@ -111,7 +117,7 @@ async function firstScreen(browser: Browser, url: string): Promise<{ ms: number;
   try {
     await page.goto(url, { waitUntil: 'commit' })
     const frame = await homeFrame(page)
-    await frame.waitForSelector(HOME_CONTENT, { timeout: 60000 })
+    await waitAndDrop(frame, HOME_CONTENT, { timeout: 60000 })
     const painted = await twoFrames(frame)
     const origin = await page.evaluate(() => performance.timeOrigin)
     return { ms: painted - origin, homeUrl: frame.url() }
@@ -139,20 +145,20 @@ async function openPainted(page: Page, url: string, ready: string): Promise<numb
     void (globalThis as unknown as AppHandle).__app.runtime.openPage(t)
     return s
   }, url)
-  await page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"] :is(${ready})`, { timeout: 60000 })
+  await waitAndDrop(page, `.page-frame[data-top="true"][data-page="${path}"] :is(${ready})`, { timeout: 60000 })
   return (await twoFrames(page)) - start
 }
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (globalThis as unknown as AppHandle).__app.runtime.goBack())
-  await page.waitForSelector('.page-frame[data-top="true"][data-page="pages/Home/Index"]')
+  await waitAndDrop(page, '.page-frame[data-top="true"][data-page="pages/Home/Index"]')
 }
 
 async function appOpens(browser: Browser, base: string): Promise<Record<string, { cold: number; warm: number }>> {
   const a = await throttled(browser, signedIn)
   try {
     await a.page.goto(`${base}/`)
-    await a.page.waitForSelector('[data-testid="tab-bar"]')
+    await waitAndDrop(a.page, '[data-testid="tab-bar"]')
     const out: Record<string, { cold: number; warm: number }> = {}
     for (const p of dataPages) {
       const cold = await openPainted(a.page, p.url, p.ready)
@@ -174,7 +180,7 @@ async function floorSwitches(browser: Browser, base: string, count: number, cdpH
   const f = await throttled(browser)
   try {
     await f.page.goto(`${base}/`)
-    await f.page.waitForSelector('.van-tabbar')
+    await waitAndDrop(f.page, '.van-tabbar')
     const switches: number[] = []
     const heaps: number[] = []
     for (let i = 0; i < count; i++) {
@@ -184,10 +190,10 @@ async function floorSwitches(browser: Browser, base: string, count: number, cdpH
         ;(document.querySelectorAll('.van-tabbar-item')[n] as HTMLElement).click()
         return s
       }, index)
-      await f.page.waitForSelector(`.content[data-tab="${index}"]`)
+      await waitAndDrop(f.page, `.content[data-tab="${index}"]`)
       switches.push((await twoFrames(f.page)) - start)
       await f.page.evaluate(() => (document.querySelectorAll('.van-tabbar-item')[0] as HTMLElement).click())
-      await f.page.waitForSelector('.content[data-tab="0"]')
+      await waitAndDrop(f.page, '.content[data-tab="0"]')
       if (cdpHeap && (i + 1) % 30 === 0) heaps.push(await heap(f.cdp))
     }
     return { switches, heaps }
@@ -208,7 +214,7 @@ async function appHeap(browser: Browser, base: string): Promise<number[]> {
   const a = await throttled(browser, signedIn)
   try {
     await a.page.goto(`${base}/`)
-    await a.page.waitForSelector('[data-testid="tab-bar"]')
+    await waitAndDrop(a.page, '[data-testid="tab-bar"]')
     const heaps: number[] = []
     for (let i = 0; i < 60; i++) {
       const p = dataPages[i % dataPages.length]
