@@ -66,7 +66,7 @@ function detailOf(o: SellerOrderState) {
       orderId: o.orderId, orderCode: o.orderCode, adminName: o.adminName, adminPhone: o.adminPhone,
       buyerName: o.buyerName, buyerContact: o.buyerContact, buyerContactPhone: o.buyerContactPhone,
       createTime: o.createTime, freeShipping: o.freeShipping, weightUnit: '吨', totalQty, totalAmount: totalAmount(o),
-      isAccounting: o.status === 10 ? 1 : 0, itemVOList: itemVOs(o),
+      isAccounting: 1, itemVOList: itemVOs(o),
     },
     deliveryVOList: (o.deliveries ?? []).map((d) => ({
       deliveryId: d.deliveryId, orderId: o.orderId, orderCode: o.orderCode, createTime: o.createTime + (o.daysAgo - d.daysAgo) * DAY,
