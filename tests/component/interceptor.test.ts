@@ -11,8 +11,10 @@ import { SESSIONS } from '../helpers/sandbox'
 
 const sandbox = useSandbox()
 
-// The guard's page views: the home tab records a view of its own ("首页") whenever it shows.
-const isHomeOwn = (p: unknown) => (p as { pageTitle?: unknown } | undefined)?.pageTitle === '首页'
+// The guard's page views: each tab records a view of its own ("首页", "超市", "购物车", "我的") whenever it shows,
+// and when that lands depends on the tab's own loading.
+const TAB_OWN = new Set(['首页', '超市', '购物车', '我的'])
+const isHomeOwn = (p: unknown) => TAB_OWN.has(String((p as { pageTitle?: unknown } | undefined)?.pageTitle))
 const views = () => pendingEvents().filter((e) => e.event === 'pageViewFromVelmora' && !isHomeOwn(e.properties)).map((e) => e.properties)
 
 beforeEach(() => resetAnalytics())
