@@ -103,3 +103,127 @@ describe('project choice', () => {
     ])
   })
 })
+
+const section = (page: Page, v: string) => top(page).getByTestId(`section-${v}`)
+const head = (page: Page, v: string) => top(page).getByTestId(`section-check-${v}`)
+const checked = (page: Page, v: string) => head(page, v).getAttribute('aria-checked')
+const greyed = (page: Page, v: string) => head(page, v).getAttribute('aria-disabled')
+const submit = (page: Page) => top(page).getByTestId('counter-submit')
+const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
+const cxfSum = (page: Page) => section(page, '4').getByTestId('section-sum').innerText()
+const projectRow = (page: Page) => top(page).getByTestId('cxf-project')
+/** The payment lines of every "settlement.proceedCash" that reached the sandbox. */
+const sentLines = async () => (await control().log({ cmd: 'settlement.proceedCash' })).map((e) => JSON.parse(String(e.fields.methods)) as Array<Record<string, unknown>>)
+const cacheSaves = async () => (await control().log({ cmd: 'settlement.addCXFCache' })).map((e) => JSON.parse(String(e.fields.content)) as unknown)
+
+/** The counter of order 260103 with a financing profile, on top of the home tab. */
+async function openCounter(profile: string, query: string, opts: OpenOptions = buyer) {
+  const opened = await e2e().open(undefined, opts)
+  await control().set('checkout', 'profile', profile)
+  await opened.page.evaluate((url) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(url as never), `/${COUNTER}?${query}`)
+  await waitTop(opened.page, COUNTER)
+  await top(opened.page).getByTestId('counter-head').waitFor()
+  return opened
+}
+
+describe('澄溪付 at the counter', () => {
+  it('credit sale short of balance: ticking it unticks 到账单 and 票据, greys 票据 and 银币, keeps 到账单; the shortfall needs 到账单; the lines sent', async () => {
+    const { page } = await openCounter('cxfCredit', 'orderId=260103&sumQty=5')
+    await expect(cxfSum(page)).resolves.toBe('（可用100.00元）')
+    await head(page, '0').click()
+    await head(page, '1').click()
+    await head(page, '4').click()
+    await expect.poll(() => cxfSum(page)).toBe('（可用100.00元，此次使用 100.00 元）')
+    expect(await Promise.all(['0', '1', '3', '4'].map((v) => checked(page, v)))).toEqual(['false', 'false', 'false', 'true'])
+    expect(await Promise.all(['0', '1', '3'].map((v) => greyed(page, v)))).toEqual([null, 'true', 'true'])
+    await expect(top(page).getByTestId('cxf-account-type').innerText()).resolves.toBe('澄溪付赊销')
+    // The session points at project 301.
+    await projectRow(page).filter({ hasText: '华东钢构3号项目' }).waitFor()
+    await expect(top(page).getByTestId('cxf-fee').innerText()).resolves.toBe('1.00')
+    await shot(page, 'cxf-counter-credit')
+    await expectAccessible(page, 'counter with 澄溪付')
+
+    await submit(page).click()
+    await toast(page, '澄溪付额度不足').waitFor()
+    expect(await sentLines()).toEqual([])
+
+    await head(page, '0').click()
+    await section(page, '0').getByTestId('row-check').first().click()
+    await submit(page).click()
+    await expect.poll(() => sentLines().then((l) => l.length)).toBe(1)
+    const [lines] = await sentLines()
+    expect(lines.map((l) => l.method)).toEqual([4, 0, 2])
+    expect(lines[0]).toEqual({ method: 4, useAmount: 100, amount: '100.00', accountType: '23', relatedProject: '华东钢构3号项目', relatedProjectId: 301, contractServiceAmount: 1, contractFileUrl: [] })
+  })
+
+  it('opened without sumQty: no fee term, 98 paid, no shortfall; 澄溪付 alone sends no company-account line', async () => {
+    const { page } = await openCounter('cxfCredit', 'orderId=260103')
+    await head(page, '4').click()
+    await expect.poll(() => cxfSum(page)).toBe('（可用100.00元，此次使用 98.00 元）')
+    await projectRow(page).filter({ hasText: '华东钢构3号项目' }).waitFor()
+    await submit(page).click()
+    await expect.poll(() => sentLines().then((l) => l.length)).toBe(1)
+    const [lines] = await sentLines()
+    expect(lines.map((l) => [l.method, l.useAmount])).toEqual([[4, 98]])
+  })
+
+  it('"项目名称" saves the cache and opens the choice; a pick gives a new counter preselected with it and a cache without images; back without a pick returns to the earlier counter', async () => {
+    const { page } = await openCounter('cxfCredit', 'orderId=260103')
+    await head(page, '4').click()
+    await projectRow(page).filter({ hasText: '华东钢构3号项目' }).click()
+    await waitTop(page, CHOICE)
+    await expect.poll(cacheSaves).toEqual([{ projectId: 301, cxfExtServiceFee: 0, images: [] }])
+    await top(page).getByTestId('project-row').first().waitFor()
+    // Back without a pick: the earlier counter, still ticked.
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, COUNTER)
+    await expect(checked(page, '4')).resolves.toBe('true')
+
+    await projectRow(page).click()
+    await waitTop(page, CHOICE)
+    await top(page).getByTestId('project-search').fill('A1')
+    await top(page).getByTestId('project-row').filter({ hasText: '钢厂直供 A12' }).click()
+    await waitTop(page, COUNTER)
+    await projectRow(page).filter({ hasText: '钢厂直供 A12' }).waitFor()
+    await expect(checked(page, '4')).resolves.toBe('true')
+    expect((await cacheSaves()).at(-1)).toEqual({ projectId: '303', cxfExtServiceFee: 0, images: [] })
+    const pages = await stack(page)
+    expect(pages.map((p) => p.path).filter((p) => p === COUNTER)).toHaveLength(2)
+    // The line names the chosen project but keeps the session's project id.
+    await submit(page).click()
+    await expect.poll(() => sentLines().then((l) => l.length)).toBe(1)
+    expect((await sentLines())[0][0]).toMatchObject({ method: 4, relatedProject: '钢厂直供 A12', relatedProjectId: 301 })
+  })
+
+  it('an account type the session points at is preselected and unticks the preselected 到账单 and 票据; a required contract stops the payment', async () => {
+    const { page } = await openCounter('cxfContract', 'orderId=260103')
+    await expect.poll(() => checked(page, '4')).toBe('true')
+    expect(await Promise.all(['0', '1'].map((v) => checked(page, v)))).toEqual(['false', 'false'])
+    await projectRow(page).filter({ hasText: '华东钢构3号项目' }).waitFor()
+    await submit(page).click()
+    await toast(page, '请上传授信盖章合同文件！').waitFor()
+    expect(await sentLines()).toEqual([])
+  })
+
+  it('credit delivery shows the project\'s 承建方, 居间方 and its balance', async () => {
+    const { page } = await openCounter('cxfDelivery', 'orderId=260103')
+    await expect.poll(() => checked(page, '4')).toBe('true')
+    await expect.poll(() => cxfSum(page)).toBe('（可用66,000.00元，此次使用12,345.60元）')
+    await expect(top(page).getByTestId('cxf-account-type').innerText()).resolves.toBe('澄溪付配送')
+    await top(page).getByTestId('cxf-contractor').filter({ hasText: '南京恒建工程有限公司' }).waitFor()
+    await expect(top(page).getByTestId('cxf-mediacy').innerText()).resolves.toBe('江苏澜铎供应链管理有限公司')
+    const reload = await control().log({ cmd: 'settlement.reloadCXFByProject' })
+    expect(reload.at(-1)!.fields.projectId).toBe('401')
+    await shot(page, 'cxf-counter-delivery')
+    await expectAccessible(page, 'counter with credit delivery')
+  })
+
+  it('a closed financing is greyed with its remaining amount, and back saves no cache', async () => {
+    const { page } = await openCounter('cxfClosed', 'orderId=260103')
+    await expect(cxfSum(page)).resolves.toBe('（剩余额度：0.00元)')
+    await expect(greyed(page, '4')).resolves.toBe('true')
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, 'pages/MyOrder/Index')
+    expect(await cacheSaves()).toEqual([])
+  })
+})

@@ -109,8 +109,8 @@ function counterData(state: SandboxState, user: SeedUser, session: CheckoutSessi
     recordTotalAmt: yuan(records.reduce((s, r) => s + Number(r.surplusAmount), 0)),
     acceptanceTasks: bills,
     acceptanceTotalAmt: yuan(bills.reduce((s, b) => s + Number(b.surplusRechargeAmt), 0)),
-    matchRecordTaskIds: p === 'preselected' ? records.slice(0, 1).map((r) => r.id) : [],
-    matchAcceptanceTaskIds: p === 'preselected' ? bills.slice(0, 1).map((b) => b.id) : [],
+    matchRecordTaskIds: p === 'preselected' || p === 'cxfContract' ? records.slice(0, 1).map((r) => r.id) : [],
+    matchAcceptanceTaskIds: p === 'preselected' || p === 'cxfContract' ? bills.slice(0, 1).map((b) => b.id) : [],
     buyerSilverAccount: means.coins,
     cxfInfo: cxfProfiles[p] ?? { cxfAccountFlag: 0, cxfAvaAccountType: '23', cxfAvaAmount: '0.00', cxfPayAmount: '0.00', cxfMsg: '暂未开通澄溪付' },
   }

@@ -5,7 +5,7 @@
 //
 // Account type "23" is credit sale (澄溪付赊销), "24" credit delivery (澄溪付配送).
 import { isRecord } from '@/api/reply'
-import { enabledByData, isOne, type CheckoutCounterData, type CounterForm, type PaymentLine } from './counterForm'
+import { isOne, type CheckoutCounterData, type CounterForm, type PaymentLine } from './counterForm'
 
 /** The financing part of the counter data (`cxfInfo`), as far as the counter reads it. */
 export interface CheckoutCxfInfo {
@@ -95,12 +95,6 @@ export function financingOn(form: CounterForm, info: CheckoutCxfInfo, credit: nu
   }
   if (by === 'buyer') next.coin = { ...next.coin, ticked: false, open: false }
   return next
-}
-
-/** Unticking 澄溪付 gives the other sections back their enabled state by the data. */
-export function financingOff(form: CounterForm, data: CheckoutCounterData): CounterForm {
-  const on = enabledByData(data)
-  return { ...form, record: { ...form.record, enabled: on.record }, bill: { ...form.bill, enabled: on.bill }, coin: { ...form.coin, enabled: on.coin } }
 }
 
 /** No project chosen: 0, and "" or "0" alike. */
