@@ -13,7 +13,7 @@ describe('a scheme link opens its page', () => {
   it.each([
     // the page shows its path while it is a placeholder, its own content once built
     ['order/list?orderState=10', 'pages/MyOrder/Index', { TabCur: '5' }, '已完成'],
-    ['trade/order/list?payStatus=1&status=10', 'pages/SellerMyOrder/Index', { TabCur: '2' }, 'pages/SellerMyOrder/Index'],
+    ['trade/order/list?payStatus=1&status=10', 'pages/SellerMyOrder/Index', { TabCur: '2' }, '待收款'],
     ['/message', 'pages/System/MessageCenter', {}, '交易信息'],
     ['deal/receiptConfirm?id=RC%2088%23', 'pages/ReceiptPages/index', { orderId: 'RC%2088%23' }, '确认收货'],
   ])('%s', async (rest, path, query, shown) => {
