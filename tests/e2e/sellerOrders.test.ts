@@ -129,7 +129,11 @@ describe('seller orders', () => {
     await top(page).getByTestId('sell-close-note').fill(remark)
     await expectAccessible(page, 'rejection page')
     await e2e().shot(page, 'seller-order-reject')
-    await top(page).getByTestId('sell-close-confirm').click()
+    // A second tap while the request is under way sends nothing.
+    await control().fault({ path: '/member-service/pop/trade/order/330103/audit-fail', kind: 'latency', ms: 800, times: 1 })
+    const confirm = top(page).getByTestId('sell-close-confirm')
+    await confirm.click()
+    await confirm.evaluate((b) => (b as HTMLButtonElement).click())
     await page.getByText('关闭成功！').waitFor()
     const [sent, ...more] = await control().log({ path: '/member-service/pop/trade/order/330103/audit-fail' })
     expect(more).toEqual([])
@@ -190,5 +194,10 @@ describe('seller orders', () => {
     await page.goBack()
     await waitTop(page, 'pages/Home/Mine')
     expect(await paths(page)).toEqual(['pages/Home/Mine'])
+
+    const none = await e2e().open(`/${LIST}?orderCode=NONE&TabCur=4`, { platform: 'android', signedIn: 'seller' })
+    await top(none.page).getByTestId('seller-orders-empty').getByText('您还没有相关订单哦~').waitFor()
+    expect((await pageAsks()).at(-1)).toMatchObject({ orderCode: 'NONE', status: '10' })
+    await expectAccessible(none.page, 'empty seller order list')
   })
 })
