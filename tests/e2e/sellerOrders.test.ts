@@ -165,7 +165,7 @@ describe('seller orders', () => {
     await top(refused.page).getByTestId('detail-error').getByText('订单不存在或无权查看').waitFor()
     const broken = await e2e().open(undefined, { platform: 'android', signedIn: 'seller' })
     await control().script({ path: '/member-service/pop/trade/order/330109', method: 'GET', replies: [{ body: '系统繁忙，请稍后再试', contentType: 'text/plain; charset=utf-8' }] })
-    await broken.page.evaluate((p) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(p), `/${DETAIL}?orderId=330109&status=10`)
+    await broken.page.evaluate((p) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(p as Parameters<Runtime['openPage']>[0]), `/${DETAIL}?orderId=330109&status=10`)
     const error = top(broken.page).getByTestId('detail-error')
     await error.getByText('系统繁忙，请稍后再试').waitFor()
     await expectAccessible(broken.page, 'detail error view')
