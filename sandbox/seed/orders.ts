@@ -204,6 +204,26 @@ function flagOrders(): SeedOrder[] {
   return [...list, ...contracts]
 }
 
+/**
+ * Confirmations waiting for a buyer member, on orders of that member: pick-up confirmations
+ * (operation 28, `relationId` the pick-up note) and an order confirmation (operation 29,
+ * `relationId` the order). 77001 is the pick-up confirmation the pick-up form is filled from.
+ */
+export interface SeedConfirmationRow {
+  confirmId: number
+  memberId: string
+  orderId: number
+  operation: 28 | 29
+  relationId: number
+  deliveryType: number
+}
+
+export const confirmationRows: SeedConfirmationRow[] = [
+  { confirmId: 77_001, memberId: 'm2001', orderId: 260104, operation: 28, relationId: 5_260_130, deliveryType: 3 },
+  { confirmId: 77_003, memberId: 'm2001', orderId: 260105, operation: 28, relationId: 5_260_131, deliveryType: 1 },
+  { confirmId: 77_004, memberId: 'm2001', orderId: 260106, operation: 29, relationId: 260106, deliveryType: 0 },
+]
+
 /** What the real-name check before a receipt answers for a user at a member; absent: go on (200). */
 export const userMemberChecks: Record<string, { code: number; msg: string }> = {
   'u1003:m2001': { code: 201, msg: '为保障交易安全，请先完成个人实名认证再确认收货。' },
