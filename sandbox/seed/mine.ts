@@ -5,7 +5,8 @@
 export const ORDER_COUNT_STATUSES = [1, 2, 3, 4, 10, 5] as const
 
 export const orderStatusCounts: Record<string, number[]> = {
-  u1001: [1, 2, 5, 1, 3, 2],
+  // the last figure agrees with the three confirmations seeded for the buyer (sandbox/seed/orders.ts)
+  u1001: [1, 2, 5, 1, 3, 3],
   u1002: [0, 0, 1, 0, 0, 0],
   u1003: [0, 0, 0, 0, 0, 0],
 }

@@ -1,12 +1,13 @@
 // The trade service's buyer orders: the list with its nine keys, an order's detail and
-// administrator, the real-name and order checks before a receipt, close reasons and closing. Bare
-// bodies as the service sends them (a record or list, an error text, an empty body when done).
-// Every order endpoint answers only for orders of the session's member; another member's order
-// gets the same text as one that does not exist.
+// administrator, the real-name and order checks before a receipt, close reasons and closing, the
+// confirmations awaiting the buyer and their batch. Bare bodies as the service sends them (a
+// record or list, an error text, an empty body when done). Every order endpoint answers only for
+// orders of the session's member; another member's order gets the same text as one that does not
+// exist.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { areaState, type SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
-import { closeReasons, orders as seededOrders, PAY_TYPE_DESC, STATUS_DESC, userMemberChecks, type SeedOrder, type SeedOrderLine } from '../../seed/orders'
+import { closeReasons, confirmationRows, orders as seededOrders, PAY_TYPE_DESC, STATUS_DESC, userMemberChecks, type SeedOrder, type SeedOrderLine } from '../../seed/orders'
 import { employees } from '../../seed/memberAccount'
 import { ORDER_COUNT_STATUSES } from '../../seed/mine'
 import { sessionUser, signOnPage } from '../session'
@@ -190,10 +191,32 @@ function listRows(orders: SeedOrder[], q: Record<string, unknown>): SeedOrder[] 
     .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.orderId - a.orderId))
 }
 
+/** Confirmations the buyer has accepted (in a batch) leave the list. */
+const confirmationArea = (state: SandboxState) => areaState(state, 'tradeConfirmations', () => ({ done: new Set<number>() }))
+
+function openConfirmations(state: SandboxState, memberId: string) {
+  const { done } = confirmationArea(state)
+  return confirmationRows.filter((c) => c.memberId === memberId && !done.has(c.confirmId))
+}
+
+/** The first tab of the to-do list: the open confirmations as rows of their orders, filtered by code and dates. */
+function confirmationListRows(state: SandboxState, user: SeedUser, q: Record<string, unknown>) {
+  const orders = memberOrders(state, memberOf(user))
+  const shown = new Set(listRows(orders, { ...q, status: '', subStatus: '', payType: '', searchConfirm: 0 }).map((o) => o.orderId))
+  return openConfirmations(state, memberOf(user))
+    .filter((c) => shown.has(c.orderId))
+    .map((c) => {
+      const o = orders.find((x) => x.orderId === c.orderId)!
+      const desc = c.operation === 28 ? '提货确认' : '订单确认'
+      return { ...rowOf(o), statusDesc: `待${desc}`, confirmId: c.confirmId, relationId: c.relationId, deliveryType: c.deliveryType, orderOperateList: [{ value: 1, desc: '查看详情' }, { value: c.operation, desc }] }
+    })
+}
+
 /** The status counts of a buyer member's orders, in the count route's order. */
 export function countsOfOrders(state: SandboxState, user: SeedUser): number[] {
   const mine = memberOrders(state, memberOf(user))
-  return ORDER_COUNT_STATUSES.map((s) => (s === 10 ? mine.filter((o) => o.status === 10 && o.subStatus === 100).length : s === 5 ? 0 : mine.filter((o) => o.status === s).length))
+  const confirmations = openConfirmations(state, memberOf(user)).length
+  return ORDER_COUNT_STATUSES.map((s) => (s === 10 ? mine.filter((o) => o.status === 10 && o.subStatus === 100).length : s === 5 ? confirmations : mine.filter((o) => o.status === s).length))
 }
 
 const text = (reply: FastifyReply, body: string) => reply.code(200).type('text/plain; charset=utf-8').send(body)
@@ -212,10 +235,29 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     const q = (req.query ?? {}) as Record<string, unknown>
     const missing = LIST_KEYS.filter((k) => !(k in q))
     if (missing.length) return text(reply, `缺少参数: ${missing.join(',')}`)
-    const rows = listRows(memberOrders(state, memberOf(user)), q)
+    const rows = num(q.searchConfirm) === 1 ? confirmationListRows(state, user, q) : listRows(memberOrders(state, memberOf(user)), q).map(rowOf)
     const pageNo = Math.max(1, Math.floor(num(q.pageNo)) || 1)
     const pageSize = Math.max(1, Math.floor(num(q.pageSize)) || 10)
-    return { pageNo, pageSize, totalCount: rows.length, resultList: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(rowOf) }
+    return { pageNo, pageSize, totalCount: rows.length, resultList: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) }
+  }))
+
+  // Pick-up confirmations in a batch: `confirmIds` repeated in the query, no body; the answer is
+  // how many were accepted. Ids a test refuses through control.set('tradeOrders', 'refusedConfirmIds', [..])
+  // and ids that are no open confirmation of the session's member count as failed.
+  app.post(`${T}/delivery-confirm/batch`, withUser((req, reply, user) => {
+    const raw = (req.query as Record<string, unknown>).confirmIds
+    const ids = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).map(String)
+    if (!ids.length) return text(reply, '请选择提货确认')
+    const refused = ((state.ext.get('control:tradeOrders') as { refusedConfirmIds?: unknown[] } | undefined)?.refusedConfirmIds ?? []).map(String)
+    const open = openConfirmations(state, memberOf(user))
+    let accepted = 0
+    for (const id of ids) {
+      const c = open.find((x) => String(x.confirmId) === id)
+      if (!c || refused.includes(id)) continue
+      confirmationArea(state).done.add(c.confirmId)
+      accepted += 1
+    }
+    return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(accepted))
   }))
 
   app.get(`${T}/order/:orderId`, withUser((req, reply, user) => {
