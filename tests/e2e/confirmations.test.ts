@@ -151,3 +151,79 @@ describe('confirmation page', () => {
     await expectAccessible(page, 'refused confirmation load')
   })
 })
+
+describe('batch pick-up application', () => {
+  const FORM = 'pages/buyer/batchDelivery/index'
+  const CHOICE = 'pages/buyer/batchDelivery/warehouse'
+  const MINE_LIST = 'pages/buyer/myDelivery/index'
+  const BATCH = `${T}/order/delivery/batch`
+  const stack = (page: Page) =>
+    page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.currentPages().map((p) => `${p.path}${p.rawQuery ? '?' + p.rawQuery : ''}`))
+  const boxes = (page: Page) => top(page).getByTestId('piece-input')
+
+  it('from Mine: no warehouse, the zero check, a warehouse of two orders applied for at once, 我的提货 2 s later, back to the reloaded form and to Mine', async () => {
+    const { page } = await e2e().open(undefined, { ...buyer, clock: true })
+    await page.getByTestId('tab-3').click()
+    await waitTop(page, 'pages/Home/Mine')
+    await top(page).getByText('申请提货', { exact: true }).click()
+    await waitTop(page, FORM)
+    await expect(top(page).getByTestId('ad-warehouse').innerText()).resolves.toContain('请选择仓库')
+    await expect(top(page).getByTestId('ad-phone').inputValue()).resolves.toBe('13800000001')
+    expect(await log(BATCH)).toEqual([])
+    await expectAccessible(page, 'batch form without a warehouse')
+    await top(page).getByTestId('ad-submit').click()
+    await toast(page, '申请提货总数量不能等于0').waitFor()
+
+    await top(page).getByTestId('ad-warehouse').click()
+    await waitTop(page, CHOICE)
+    await top(page).getByTestId('warehouse-radio').first().waitFor()
+    await top(page).getByTestId('warehouse-radio').filter({ hasText: '江宁滨江物流库' }).click()
+    await waitTop(page, FORM)
+    await expect.poll(() => boxes(page).count()).toBeGreaterThan(2)
+    const cards = await texts(page, 'ad-item')
+    const orderCodes = new Set(cards.map((c) => c.split('\n')[0]))
+    expect(orderCodes.size).toBeGreaterThan(1)
+    expect(cards.join('\n')).not.toContain('单件数量')
+    expect(cards.join('\n')).not.toContain('￥')
+    await top(page).getByTestId('ad-method').click()
+    await page.getByRole('button', { name: '直接过户' }).click()
+    await top(page).getByTestId('ad-member').waitFor()
+    await page.locator('.van-action-sheet__item').first().waitFor({ state: 'hidden' })
+    await toast(page, '申请提货总数量不能等于0').waitFor({ state: 'hidden' })
+    await e2e().shot(page, 'batch-form-filled')
+    await expectAccessible(page, 'batch form with goods of two orders')
+
+    await top(page).getByTestId('ad-submit').click()
+    const dialog = top(page).getByRole('dialog')
+    await dialog.waitFor()
+    await page.clock.pauseAt(Date.now() + 1000)
+    await dialog.getByRole('button', { name: '是' }).click()
+    await toast(page, '提货申请成功').waitFor()
+    const [sent] = await log(BATCH, 'POST')
+    const body = sent.body as { weightUnit: string; shipType: number; warehouseCode: string; itemVOList: Array<{ orderId: number; deliveryNum: number }> }
+    expect(body).toMatchObject({ weightUnit: '', shipType: 2, warehouseCode: 'w01', transportInfoVOList: [] })
+    expect(new Set(body.itemVOList.map((i) => i.orderId)).size).toBe(orderCodes.size)
+    expect(body.itemVOList.every((i) => i.deliveryNum > 0)).toBe(true)
+    // the chosen form's load and its reload after the application
+    await expect.poll(async () => (await log(BATCH, 'GET')).length).toBe(3)
+    expect((await stack(page)).at(-1)).toBe(`${FORM}?warehouseCode=w01`)
+    await page.clock.runFor(2000)
+    await waitTop(page, MINE_LIST)
+    await page.clock.resume()
+
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, FORM)
+    // Reloaded: everything of this warehouse is applied for now.
+    await expect.poll(() => boxes(page).evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(cards.map(() => '0'))
+    await e2e().shot(page, 'batch-form-reloaded')
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, 'pages/Home/Mine')
+  })
+
+  it('取消返回 opens the order list without a tab', async () => {
+    const { page } = await e2e().open(`/${FORM}`, buyer)
+    await waitTop(page, FORM)
+    await top(page).getByTestId('ad-cancel').click()
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/MyOrder/Index')
+  })
+})

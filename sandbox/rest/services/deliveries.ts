@@ -210,6 +210,41 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     groupVOList: groups(memberOrders(state, memberOf(user)).filter((o) => o.status === 3 && !onlyDirectTransfer(o)).flatMap((o) => goodsOf(state, o))),
   })))
 
+  // One application over goods of several orders in one warehouse: one note naming the first order.
+  app.post(`${T}/order/delivery/batch`, withUser((req, reply, user) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const own = memberOrders(state, memberOf(user)).filter((o) => o.status === 3 && !onlyDirectTransfer(o))
+    const goods = own.flatMap((o) => goodsOf(state, o)).filter((g) => g.warehouseCode === str(b.warehouseCode))
+    if (!goods.length) return text(reply, '请选择提货仓库')
+    const shipType = Number(b.shipType)
+    if (![1, 2, 3].includes(shipType)) return text(reply, '请选择提货方式')
+    if (!MOBILE.test(str(b.phone))) return text(reply, '请输入正确的联系方式')
+    const rowProblem = rowsProblem(shipType, b.transportInfoVOList)
+    if (rowProblem) return text(reply, rowProblem)
+    const lines = Array.isArray(b.itemVOList) ? (b.itemVOList as Array<Record<string, unknown>>) : []
+    const taken: Array<[PickUpItemState, number]> = []
+    for (const l of lines) {
+      const g = goods.find((x) => String(x.orderItemId) === str(l?.orderItemId) && String(x.orderId) === str(l?.orderId))
+      const n = Number(l?.deliveryNum)
+      if (!g || !Number.isInteger(n) || n < 0) return text(reply, '提货明细有误，请刷新后重试')
+      if (n > canDeliver(g)) return text(reply, `${g.breedName} ${g.specName}可提数量不足`)
+      if (n > 0) taken.push([g, n])
+    }
+    if (!taken.length) return text(reply, '申请提货总数量不能等于0')
+    for (const [g, n] of taken) g.appliedNum += n
+    const a = area(state)
+    a.notes.unshift({
+      deliveryId: a.nextNoteId++, memberId: memberOf(user), orderCode: taken[0][0].orderCode, status: 1, createSource: 2, applyUserName: user.realName,
+      applyTime: Date.now(), showWarehouseName: true, warehouseName: goods[0].warehouseName, weightUnit: '吨', phone: str(b.phone), shipType,
+      memberName: memberName(memberOf(user)), transportInfoVOList: transportRows(shipType, b.transportInfoVOList), note: str(b.note),
+      itemVOList: taken.map(([g, n]) => ({
+        breedName: g.breedName, specName: g.specName, materialName: g.materialName, factoryName: g.factoryName, warehouseName: g.warehouseName, number: n, averageQty: g.averageQty, price: g.price,
+      })),
+      changeVOList: [], stopVOList: [], cancelVOList: [],
+    })
+    return done(reply)
+  }))
+
   app.get(`${T}/order/delivery/list`, withUser((req, reply, user) => {
     const q = (req.query ?? {}) as Record<string, unknown>
     const missing = LIST_KEYS.filter((k) => !(k in q))
