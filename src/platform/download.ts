@@ -29,6 +29,8 @@ export interface DownloadTask {
 export interface DownloadOptions {
   /** Milliseconds without any data before the download is given up. */
   timeout?: number
+  /** Request headers (a session token travels here, never in the address). */
+  headers?: Record<string, string>
 }
 
 const files = new Map<string, Uint8Array>()
@@ -112,7 +114,7 @@ export function createDownload(url: string, opts: DownloadOptions = {}): Downloa
     armIdle()
     let res: Response
     try {
-      res = await fetch(url, { signal: controller.signal, credentials: 'omit', cache: 'no-store' })
+      res = await fetch(url, { signal: controller.signal, credentials: 'omit', cache: 'no-store', headers: opts.headers })
     } catch {
       end(aborted ? 'paused' : 'failed')
       return

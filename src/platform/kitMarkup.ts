@@ -2,13 +2,16 @@
 // draws them (pages and pop-ups teleported to the body alike):
 // - a pop-up's shade is a focusable "button" without a name: it gets the name "关闭";
 // - a picker column is a list whose entries are buttons: the list is presentational, so each
-//   entry reads as the button it is.
+//   entry reads as the button it is;
+// - an uploader's thumbnail is an image without a text: it reads as "已上传图片".
 const SHADE = '.van-overlay[role="button"]:not([aria-label])'
 const WHEEL = 'ul.van-picker-column__wrapper:not([role])'
+const THUMB = '.van-uploader__preview-image img:not([alt])'
 
 function mend(el: Element): void {
   for (const shade of [el, ...el.querySelectorAll(SHADE)].filter((e) => e.matches(SHADE))) shade.setAttribute('aria-label', '关闭')
   for (const wheel of [el, ...el.querySelectorAll(WHEEL)].filter((e) => e.matches(WHEEL))) wheel.setAttribute('role', 'presentation')
+  for (const thumb of [el, ...el.querySelectorAll(THUMB)].filter((e) => e.matches(THUMB))) thumb.setAttribute('alt', '已上传图片')
 }
 
 /** Mends what is drawn now and whatever is drawn later; the returned function stops watching. */

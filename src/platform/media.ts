@@ -2,6 +2,7 @@
 // out of one. In the browser the choice is a file input (phones offer their camera and album
 // through it) and compression and cropping draw on a canvas.
 import { messageOf } from './errorMessage'
+import { readDownloadedFile } from './download'
 
 export type SizeType = 'original' | 'compressed'
 export type SourceType = 'album' | 'camera'
@@ -178,4 +179,89 @@ export async function cropImage(src: string, rect: CropRect, opts: { size?: numb
   const { canvas, ctx } = canvas2d(size, size)
   ctx.drawImage(img, rect.x, rect.y, rect.width, rect.height, 0, 0, size, size)
   return canvasBlob(canvas, opts.type ?? 'image/png')
+}
+
+// Documents: a downloaded file moved into the app's private documents area, kept there for good
+// and shown in the app. In the browser the area is an IndexedDB store and the viewer a full-screen
+// frame over the app.
+
+const DOC_DB = 'app-documents'
+const DOC_STORE = 'files'
+/** Files moved into the documents area and not yet read back from the store. */
+const moved = new Map<string, Uint8Array>()
+
+/** Moves a finished download into `folder` of the documents area under `name`; its new path. */
+export function moveDownloadedFile(tempName: string, folder: string, name: string): string {
+  const bytes = readDownloadedFile(tempName)
+  if (!bytes) throw new MediaError('moveTo:fail no such file')
+  const path = `_doc/${folder}/${name}`
+  moved.set(path, bytes)
+  return path
+}
+
+function documentStore<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(DOC_DB, 1)
+    open.onupgradeneeded = () => open.result.createObjectStore(DOC_STORE)
+    open.onerror = () => reject(new MediaError(`saveFile:fail ${messageOf(open.error)}`))
+    open.onsuccess = () => {
+      const db = open.result
+      const req = act(db.transaction(DOC_STORE, mode).objectStore(DOC_STORE))
+      req.onsuccess = () => {
+        resolve(req.result)
+        db.close()
+      }
+      req.onerror = () => {
+        reject(new MediaError(`saveFile:fail ${messageOf(req.error)}`))
+        db.close()
+      }
+    }
+  })
+}
+
+/** Keeps a moved file for good; resolves with the path it is kept under. */
+export async function saveDocument(path: string): Promise<string> {
+  const bytes = moved.get(path)
+  if (!bytes) throw new MediaError('saveFile:fail no such file')
+  await documentStore('readwrite', (s) => s.put(bytes, path))
+  return path
+}
+
+async function readDocument(path: string): Promise<Uint8Array> {
+  const kept = moved.get(path) ?? (await documentStore<Uint8Array | undefined>('readonly', (s) => s.get(path) as IDBRequest<Uint8Array | undefined>))
+  if (!kept) throw new MediaError('openDocument:fail no such file')
+  return kept
+}
+
+/** Shows a kept PDF in the app's document viewer, over everything, until it is closed. */
+export async function openDocument(path: string): Promise<void> {
+  const bytes = await readDocument(path)
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }))
+  const name = path.split('/').pop() ?? path
+  const viewer = document.createElement('div')
+  viewer.className = 'document-viewer'
+  viewer.setAttribute('role', 'dialog')
+  viewer.setAttribute('aria-modal', 'true')
+  viewer.setAttribute('aria-label', name)
+  viewer.dataset.testid = 'document-viewer'
+  viewer.style.cssText = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:var(--page-background)'
+  const bar = document.createElement('div')
+  bar.style.cssText = 'display:flex;align-items:center;justify-content:flex-end;background:#fff;border-bottom:1px solid var(--row-line-color)'
+  const close = document.createElement('button')
+  close.type = 'button'
+  close.textContent = '关闭'
+  close.style.cssText = 'min-width:44px;min-height:44px;padding:0 16px;border:0;background:none;font:inherit;color:var(--accent-text-color)'
+  const frame = document.createElement('iframe')
+  frame.title = name
+  frame.src = url
+  frame.dataset.testid = 'document-frame'
+  frame.style.cssText = 'flex:1;width:100%;border:0'
+  close.addEventListener('click', () => {
+    viewer.remove()
+    URL.revokeObjectURL(url)
+  })
+  bar.append(close)
+  viewer.append(bar, frame)
+  document.body.append(viewer)
+  close.focus()
 }

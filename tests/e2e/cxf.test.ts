@@ -227,3 +227,71 @@ describe('澄溪付 at the counter', () => {
     expect(await cacheSaves()).toEqual([])
   })
 })
+
+const PRINT = '/supply-chain/vipcxf/rongzi/buy/orders/new_print_electronic_contract.htm'
+const UPLOAD = '/velmora/assistantUpload_spi'
+const PICTURE = 'public/static/images/update2X.png'
+const SAVED = '_doc/contracts/6e65775f7072696e745f656c656374726f6e69635f636f6e7472616374.pdf'
+
+describe('the contract', () => {
+  it('"下载合同" sends the order and fee with the token in a header, shows the saved path, then opens the PDF; a 500 does nothing; a dropped connection asks again', async () => {
+    const { page } = await openCounter('cxfCredit', 'orderId=260103', { ...buyer, clock: true })
+    await head(page, '4').click()
+    await top(page).getByTestId('cxf-download').click()
+    await toast(page, `文件已保存：${SAVED}`).waitFor()
+    const [print] = await control().log({ path: PRINT })
+    expect(print.url).toBe(`${PRINT}?tradeOrderId=260103&serviceFee=1`)
+    expect(print.headers.morvantelappauthtoken).toBe('tok-buyer-0001')
+    await page.clock.fastForward(3000)
+    const viewer = page.getByTestId('document-viewer')
+    await viewer.waitFor()
+    await expect(viewer.getByTestId('document-frame').getAttribute('src')).resolves.toMatch(/^blob:/)
+    await shot(page, 'cxf-contract-view')
+    await expectAccessible(page, 'contract viewer')
+    await viewer.getByRole('button', { name: '关闭' }).click()
+    await viewer.waitFor({ state: 'detached' })
+
+    await control().fault({ path: PRINT, kind: 'status', status: 500, times: 1 })
+    await top(page).getByTestId('cxf-download').click()
+    await expect.poll(() => control().log({ path: PRINT }).then((l) => l.length)).toBe(2)
+    await page.clock.fastForward(4000)
+    await expect(page.locator('.app-toast:visible').count()).resolves.toBe(0)
+
+    // The browser retries a reset request once: every try is dropped.
+    await control().fault({ path: PRINT, kind: 'drop' })
+    await top(page).getByTestId('cxf-download').click()
+    await toast(page, '失败请重新下载').waitFor()
+  })
+
+  it('two uploads, one deleted: one thumbnail and one path sent; a failed upload says so; none uploaded stops at "请上传授信盖章合同文件！"', async () => {
+    const { page } = await openCounter('cxfContract', 'orderId=260103')
+    await expect.poll(() => checked(page, '4')).toBe('true')
+    await projectRow(page).filter({ hasText: '华东钢构3号项目' }).waitFor()
+    await submit(page).click()
+    await toast(page, '请上传授信盖章合同文件！').waitFor()
+
+    const input = top(page).getByTestId('cxf-uploader').locator('.van-uploader__input')
+    await input.setInputFiles(PICTURE)
+    await expect.poll(() => top(page).getByTestId('cxf-uploader').locator('.van-uploader__preview:not(:has(.van-uploader__mask))').count()).toBe(1)
+    await input.setInputFiles(PICTURE)
+    await expect.poll(() => top(page).getByTestId('cxf-uploader').locator('.van-uploader__preview:not(:has(.van-uploader__mask))').count()).toBe(2)
+    const uploads = await control().log({ path: UPLOAD })
+    expect(uploads.map((u) => u.headers.morvantelappauthtoken)).toEqual(['tok-buyer-0001', 'tok-buyer-0001'])
+    await top(page).getByTestId('cxf-uploader').scrollIntoViewIfNeeded()
+    await shot(page, 'cxf-uploads')
+    await expectAccessible(page, 'counter with the contract uploader')
+    await top(page).getByTestId('cxf-uploader').locator('.van-uploader__preview-delete').first().click()
+    await expect.poll(() => top(page).getByTestId('cxf-uploader').locator('.van-uploader__preview').count()).toBe(1)
+
+    await control().script({ path: UPLOAD, replies: [{ body: { status: 'false', error: '存储失败' } }] })
+    await input.setInputFiles(PICTURE)
+    await toast(page, '图片上传失败，请重新上传!').waitFor()
+    await expect.poll(() => top(page).getByTestId('cxf-uploader').locator('.van-uploader__preview').count()).toBe(1)
+
+    await submit(page).click()
+    await expect.poll(() => sentLines().then((l) => l.length)).toBe(1)
+    const line = (await sentLines())[0][0]
+    expect(line.method).toBe(4)
+    expect(line.contractFileUrl).toEqual(['velmora/feedback/u1001-2.jpg'])
+  })
+})

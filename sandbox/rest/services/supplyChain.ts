@@ -29,19 +29,10 @@ export function contractPdf(orderId: string, fee: string): Buffer {
   return Buffer.from(body, 'latin1')
 }
 
-/** Steers the contract print: `status` answers that HTTP status instead; `drop` closes the connection. */
-export const CONTRACT_CONTROL = 'control:contractPrint'
-
 export function register(app: FastifyInstance, state: SandboxState): void {
   // The credit-sale contract for an order, to be sealed and photographed back; the session only in
   // the header.
   app.get('/supply-chain/vipcxf/rongzi/buy/orders/new_print_electronic_contract.htm', async (req, reply) => {
-    const steer = (state.ext.get(CONTRACT_CONTROL) as { status?: number; drop?: boolean } | undefined) ?? {}
-    if (steer.drop) {
-      req.raw.socket.destroy()
-      return reply
-    }
-    if (steer.status) return reply.code(steer.status).send('服务器错误')
     if (!sessionUser(state, req)) return reply.code(401).send('未登录')
     const q = req.query as { tradeOrderId?: string; serviceFee?: string }
     return reply
