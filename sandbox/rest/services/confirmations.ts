@@ -17,6 +17,11 @@ interface OrderConfirmationState extends SeedOrderConfirmation {
 const area = (state: SandboxState) =>
   areaState(state, 'orderConfirmations', () => ({ list: structuredClone(orderConfirmations).map((c): OrderConfirmationState => ({ ...c, state: 'open' })) }))
 
+/** Takes an answered confirmation off the to-do list's first tab (kept by the trade orders' area). */
+export function markAnswered(state: SandboxState, confirmId: number): void {
+  areaState(state, 'tradeConfirmations', () => ({ done: new Set<number>() })).done.add(confirmId)
+}
+
 const text = (reply: FastifyReply, body: string) => reply.code(200).type('text/plain; charset=utf-8').send(body)
 const param = (req: FastifyRequest, name: string) => (req.params as Record<string, string>)[name]
 
@@ -47,6 +52,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     if (c.state !== 'open') return text(reply, '该订单确认已处理')
     if (c.answerRefusal) return text(reply, c.answerRefusal)
     c.state = type === 1 ? 'confirmed' : 'cancelled'
+    markAnswered(state, c.confirmId)
     return reply.code(200).send()
   }))
 }

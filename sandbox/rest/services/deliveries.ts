@@ -13,6 +13,7 @@ import { members } from '../../seed/accounts'
 import type { SeedOrder } from '../../seed/orders'
 import { memberOrders, NO_SUCH_ORDER } from './tradeOrders'
 import { sessionUser, signOnPage } from '../session'
+import { markAnswered } from './confirmations'
 
 const T = '/member-service/mall/trade'
 const LIST_KEYS = ['orderCode', 'warehouseName', 'status', 'pageNum', 'pageSize']
@@ -137,29 +138,11 @@ export function register(app: FastifyInstance, state: SandboxState): void {
   const ownNote = (user: SeedUser, id: string) => area(state).notes.find((n) => String(n.deliveryId) === id && n.memberId === memberOf(user))
   const ownConfirmation = (user: SeedUser, id: string) => area(state).confirmations.find((c) => String(c.confirmId) === id && c.memberId === memberOf(user))
 
-  app.get(`${T}/order/:orderId/delivery`, withUser((req, reply, user) => {
-    const o = ownOrder(state, user, param(req, 'orderId'))
-    if (!o) return text(reply, NO_SUCH_ORDER)
-    if (o.status !== 3) return text(reply, '该订单当前状态不能申请提货')
-    return {
-      memberName: memberName(memberOf(user)),
-      onlyDirectTransfer: onlyDirectTransfer(o),
-      showRemark: true,
-      weightUnit: '吨',
-      groupVOList: groups(goodsOf(state, o)),
-    }
-  }))
-
-  app.post(`${T}/order/:orderId/delivery`, withUser((req, reply, user) => {
-    const o = ownOrder(state, user, param(req, 'orderId'))
-    if (!o) return text(reply, NO_SUCH_ORDER)
-    if (o.status !== 3) return text(reply, '该订单当前状态不能申请提货')
-    const b = (req.body ?? {}) as Record<string, unknown>
-    const goods = goodsOf(state, o).filter((g) => g.warehouseCode === str(b.warehouseCode))
-    if (!goods.length) return text(reply, '请选择提货仓库')
+  /** Takes an application over goods of one warehouse (of one order or several): a note naming the first order. */
+  function apply(reply: FastifyReply, user: SeedUser, b: Record<string, unknown>, goods: PickUpItemState[], onlyTransfer: boolean) {
     const shipType = Number(b.shipType)
     if (![1, 2, 3].includes(shipType)) return text(reply, '请选择提货方式')
-    if (onlyDirectTransfer(o) && shipType !== 2) return text(reply, '该订单只能直接过户')
+    if (onlyTransfer && shipType !== 2) return text(reply, '该订单只能直接过户')
     if (!MOBILE.test(str(b.phone))) return text(reply, '请输入正确的联系方式')
     const rowProblem = rowsProblem(shipType, b.transportInfoVOList)
     if (rowProblem) return text(reply, rowProblem)
@@ -178,7 +161,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     a.notes.unshift({
       deliveryId: a.nextNoteId++,
       memberId: memberOf(user),
-      orderCode: o.orderCode,
+      orderCode: taken[0][0].orderCode,
       status: 1,
       createSource: 2,
       applyUserName: user.realName,
@@ -199,6 +182,29 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       cancelVOList: [],
     })
     return done(reply)
+  }
+
+  app.get(`${T}/order/:orderId/delivery`, withUser((req, reply, user) => {
+    const o = ownOrder(state, user, param(req, 'orderId'))
+    if (!o) return text(reply, NO_SUCH_ORDER)
+    if (o.status !== 3) return text(reply, '该订单当前状态不能申请提货')
+    return {
+      memberName: memberName(memberOf(user)),
+      onlyDirectTransfer: onlyDirectTransfer(o),
+      showRemark: true,
+      weightUnit: '吨',
+      groupVOList: groups(goodsOf(state, o)),
+    }
+  }))
+
+  app.post(`${T}/order/:orderId/delivery`, withUser((req, reply, user) => {
+    const o = ownOrder(state, user, param(req, 'orderId'))
+    if (!o) return text(reply, NO_SUCH_ORDER)
+    if (o.status !== 3) return text(reply, '该订单当前状态不能申请提货')
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const goods = goodsOf(state, o).filter((g) => g.warehouseCode === str(b.warehouseCode))
+    if (!goods.length) return text(reply, '请选择提货仓库')
+    return apply(reply, user, b, goods, onlyDirectTransfer(o))
   }))
 
   // The goods of all the buyer's paid orders, for a pick-up over several orders.
@@ -210,39 +216,13 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     groupVOList: groups(memberOrders(state, memberOf(user)).filter((o) => o.status === 3 && !onlyDirectTransfer(o)).flatMap((o) => goodsOf(state, o))),
   })))
 
-  // One application over goods of several orders in one warehouse: one note naming the first order.
+  // One application over goods of several orders in one warehouse.
   app.post(`${T}/order/delivery/batch`, withUser((req, reply, user) => {
     const b = (req.body ?? {}) as Record<string, unknown>
     const own = memberOrders(state, memberOf(user)).filter((o) => o.status === 3 && !onlyDirectTransfer(o))
     const goods = own.flatMap((o) => goodsOf(state, o)).filter((g) => g.warehouseCode === str(b.warehouseCode))
     if (!goods.length) return text(reply, '请选择提货仓库')
-    const shipType = Number(b.shipType)
-    if (![1, 2, 3].includes(shipType)) return text(reply, '请选择提货方式')
-    if (!MOBILE.test(str(b.phone))) return text(reply, '请输入正确的联系方式')
-    const rowProblem = rowsProblem(shipType, b.transportInfoVOList)
-    if (rowProblem) return text(reply, rowProblem)
-    const lines = Array.isArray(b.itemVOList) ? (b.itemVOList as Array<Record<string, unknown>>) : []
-    const taken: Array<[PickUpItemState, number]> = []
-    for (const l of lines) {
-      const g = goods.find((x) => String(x.orderItemId) === str(l?.orderItemId) && String(x.orderId) === str(l?.orderId))
-      const n = Number(l?.deliveryNum)
-      if (!g || !Number.isInteger(n) || n < 0) return text(reply, '提货明细有误，请刷新后重试')
-      if (n > canDeliver(g)) return text(reply, `${g.breedName} ${g.specName}可提数量不足`)
-      if (n > 0) taken.push([g, n])
-    }
-    if (!taken.length) return text(reply, '申请提货总数量不能等于0')
-    for (const [g, n] of taken) g.appliedNum += n
-    const a = area(state)
-    a.notes.unshift({
-      deliveryId: a.nextNoteId++, memberId: memberOf(user), orderCode: taken[0][0].orderCode, status: 1, createSource: 2, applyUserName: user.realName,
-      applyTime: Date.now(), showWarehouseName: true, warehouseName: goods[0].warehouseName, weightUnit: '吨', phone: str(b.phone), shipType,
-      memberName: memberName(memberOf(user)), transportInfoVOList: transportRows(shipType, b.transportInfoVOList), note: str(b.note),
-      itemVOList: taken.map(([g, n]) => ({
-        breedName: g.breedName, specName: g.specName, materialName: g.materialName, factoryName: g.factoryName, warehouseName: g.warehouseName, number: n, averageQty: g.averageQty, price: g.price,
-      })),
-      changeVOList: [], stopVOList: [], cancelVOList: [],
-    })
-    return done(reply)
+    return apply(reply, user, b, goods, false)
   }))
 
   app.get(`${T}/order/delivery/list`, withUser((req, reply, user) => {
@@ -282,6 +262,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     const rowProblem = rowsProblem(shipType, b.transportInfoVOList)
     if (rowProblem) return text(reply, rowProblem)
     c.state = 'committed'
+    markAnswered(state, c.confirmId)
     return done(reply)
   }))
 
@@ -290,6 +271,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     if (!c) return text(reply, NO_SUCH_CONFIRMATION)
     if (c.state !== 'open') return text(reply, '该提货确认已处理')
     c.state = 'cancelled'
+    markAnswered(state, c.confirmId)
     return done(reply)
   }))
 }
