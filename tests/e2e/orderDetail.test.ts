@@ -27,11 +27,7 @@ const control = () => e2e().sb.control
 const seeded = (orderId: number) => tradeOrderArea(e2e().sb.state).orders.find((o) => o.orderId === orderId)!
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
 const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
-/** A screenshot once the launch's daily sign-in toast has passed. */
-async function shot(page: Page, name: string) {
-  await page.getByText('签到积分').waitFor({ state: 'hidden' })
-  await shot(page, name)
-}
+const shot = (page: Page, name: string) => e2e().shot(page, name)
 const lastSeq = async () => (await control().log()).at(-1)?.seq ?? 0
 
 async function stack(page: Page) {
@@ -50,6 +46,8 @@ const settledIn = (page: Page, selector: string) =>
 /** The detail opened on top of the home tab, its order shown. */
 async function openDetail(query: string, opts: OpenOptions) {
   const opened = await e2e().open(`/${DETAIL}?${query}`, opts)
+  // A step that never comes fails with its own message before the test's time is up.
+  opened.page.setDefaultTimeout(20000)
   await waitTop(opened.page, DETAIL)
   await top(opened.page).locator('[data-testid="blue-card"], [data-testid="detail-empty"]').first().waitFor()
   await overlayGone(opened.page)
