@@ -17,8 +17,8 @@ describe('sandbox: feedback picture upload', () => {
     const state = createState()
     const a = upload({}, state)
     const b = upload({}, state)
-    expect(a).toEqual({ status: 200, body: { status: 'true', error: '', filePath: '/velmora/feedback/u1001-1.jpg' } })
-    expect((b.body as { filePath: string }).filePath).toBe('/velmora/feedback/u1001-2.jpg')
+    expect(a).toEqual({ status: 200, body: { status: 'true', error: '', filePath: 'http://127.0.0.1/file-service/velmora/feedback/u1001-1.jpg' } })
+    expect((b.body as { filePath: string }).filePath).toBe('http://127.0.0.1/file-service/velmora/feedback/u1001-2.jpg')
     expect(feedbackPictures(state).pictures.map((p) => [p.userId, p.type])).toEqual([['u1001', 'image/jpeg'], ['u1001', 'image/jpeg']])
   })
 

@@ -21,10 +21,19 @@ export interface UploadAnswer {
 
 export interface FeedbackPicture {
   userId: string
+  /** The full address on the file host, as answered. */
   filePath: string
   type: string
   size: number
+  data: Buffer
 }
+
+/** The file host's base as the app reaches it (the request's host), where stored pictures are served. */
+const fileBase = (headers: Record<string, string>) => `http://${headers.host || '127.0.0.1'}/file-service`
+
+/** A stored picture by its path under the file host ("velmora/feedback/<name>"). */
+export const storedPicture = (state: SandboxState, path: string): FeedbackPicture | undefined =>
+  feedbackPictures(state).pictures.find((p) => p.filePath.endsWith(`/file-service/${path}`))
 
 /** Pictures stored for feedback, in upload order (read by tests and demos). */
 export const feedbackPictures = (state: SandboxState) => areaState<{ pictures: FeedbackPicture[]; next: number }>(state, 'contactUploads', () => ({ pictures: [], next: 1 }))
@@ -46,8 +55,8 @@ function uploadFile(req: UploadRequest): UploadAnswer {
   const kind = KINDS.find((k) => k.test(req.file!))
   if (!kind) return { status: 415, body: fail('仅支持 JPG、PNG、GIF、WEBP 图片') }
   const area = feedbackPictures(req.state)
-  const filePath = `/velmora/feedback/${user.userId}-${area.next++}.${kind.ext}`
-  area.pictures.push({ userId: user.userId, filePath, type: kind.type, size: req.file.length })
+  const filePath = `${fileBase(req.headers)}/velmora/feedback/${user.userId}-${area.next++}.${kind.ext}`
+  area.pictures.push({ userId: user.userId, filePath, type: kind.type, size: req.file.length, data: req.file })
   return { status: 200, body: { status: 'true', error: '', filePath } }
 }
 

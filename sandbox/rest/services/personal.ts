@@ -6,7 +6,7 @@ import { areaState, userByToken, type SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
 import { fail, LOGIN_EXPIRED, ok } from '../../gateway/registry'
 import { profileChanges } from '../../gateway/memberAccount'
-import { uploads } from '../../gateway/commands/contact'
+import { storedPicture, uploads } from '../../gateway/commands/contact'
 
 interface StoredPicture {
   type: string
@@ -69,6 +69,13 @@ const origin = (req: FastifyRequest) => `http://${req.headers.host ?? '127.0.0.1
 const gatewayAnswer = (reply: FastifyReply, status: number, body: unknown) => reply.code(status).type('application/json; charset=utf-8').send(body)
 
 export function register(app: FastifyInstance, state: SandboxState): void {
+  // Pictures stored through "basedata.uploadFile", on the file host.
+  app.get('/file-service/velmora/feedback/:file', async (req, reply) => {
+    const picture = storedPicture(state, `velmora/feedback/${(req.params as { file: string }).file}`)
+    if (!picture) return reply.code(404).send('')
+    return reply.type(picture.type).send(picture.data)
+  })
+
   // One route for every command of the upload endpoint, chosen by the query's `cmd`: the avatar
   // here, the others (feedback pictures …) from the gateway's upload table.
   app.post('/velmora/assistantUpload_spi', async (req, reply) => {
