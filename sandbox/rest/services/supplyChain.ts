@@ -3,31 +3,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxState } from '../../state'
 import { expiredEnvelope, sessionUser } from '../session'
+import { contractPdf } from './tradeOrders'
 
 export const SYSTEM_CODES = ['viptk', 'jrtk']
-
-/** A one-page PDF naming the order and the fee, as the contract print answers it. */
-export function contractPdf(orderId: string, fee: string): Buffer {
-  const safe = (t: string) => t.replace(/[^0-9A-Za-z.\-]/g, '')
-  const content = `BT /F1 14 Tf 60 760 Td (Electronic contract, order ${safe(orderId)}, fee ${safe(fee)}) Tj ET`
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((o, i) => {
-    offsets.push(body.length)
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`
-  })
-  const xref = body.length
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((n) => `${String(n).padStart(10, '0')} 00000 n \n`).join('')}`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
-}
 
 export function register(app: FastifyInstance, state: SandboxState): void {
   // The credit-sale contract for an order, to be sealed and photographed back; the session only in
@@ -38,7 +16,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     return reply
       .header('content-type', 'application/pdf')
       .header('content-disposition', 'attachment; filename="electronic_contract.pdf"')
-      .send(contractPdf(String(q.tradeOrderId ?? ''), String(q.serviceFee ?? '')))
+      .send(contractPdf(`Electronic contract, order ${String(q.tradeOrderId ?? '').replace(/\W/g, '')}, fee ${String(q.serviceFee ?? '').replace(/[^\d.]/g, '')}`))
   })
 
   app.post('/supply-chain/:sys/api/itemGrand', async (req, reply) => {

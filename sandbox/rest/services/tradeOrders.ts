@@ -328,7 +328,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
 }
 
 /** A one-page PDF with one line of text. */
-function contractPdf(line: string): Buffer {
+export function contractPdf(line: string): Buffer {
   const safe = line.replace(/[()\\]/g, '')
   const stream = `BT /F1 18 Tf 40 760 Td (${safe}) Tj ET`
   const objs = [
