@@ -150,6 +150,16 @@ describe('confirmation page', () => {
     await e2e().shot(page, 'confirm-load-refused')
     await expectAccessible(page, 'refused confirmation load')
   })
+
+  it('a failed head call shows the placeholder without a message rather than a blank page', async () => {
+    const { page } = await e2e().open(undefined, buyer)
+    await control().fault({ path: `${T}/confirm-info/77001`, kind: 'drop' })
+    await page.evaluate((url) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(url as never), `/${PAGE}?confirmId=77001`)
+    await waitTop(page, PAGE)
+    await top(page).getByTestId('confirm-not-own').waitFor()
+    await expect(top(page).locator('.message').innerText()).resolves.toBe('')
+    expect(await log(`${T}/delivery-confirm/77001`)).toEqual([])
+  })
 })
 
 describe('batch pick-up application', () => {
