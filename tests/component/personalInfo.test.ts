@@ -199,7 +199,7 @@ describe('avatar upload', () => {
     expect((await fetch(url('u1001'), { method: 'POST', headers: { token: SESSIONS.buyer }, body: notImage })).status).toBe(415)
     // the endpoint's other commands go to their own handlers; an unknown one is refused
     const feedback = await fetch(`${sb.get().url}${UPLOAD}?cmd=basedata.uploadFile&targetPath=&type=1&name=`, { method: 'POST', headers: { MorvantelAppAuthToken: SESSIONS.buyer }, body: form() })
-    expect(await feedback.json()).toMatchObject({ status: 'true', filePath: expect.stringMatching(/^\/velmora\/feedback\//) })
+    expect(await feedback.json()).toMatchObject({ status: 'true', filePath: expect.stringMatching(/^http:\/\/[^/]+\/file-service\/velmora\/feedback\//) })
     expect((await fetch(`${sb.get().url}${UPLOAD}?cmd=user.nothing`, { method: 'POST', headers: { token: SESSIONS.buyer }, body: form() })).status).toBe(400)
   })
 
