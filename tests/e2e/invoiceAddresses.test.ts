@@ -58,7 +58,7 @@ describe('invoice addresses', () => {
   it('from the invoice application: add one (checks in order, one address for a double tap), then pick it for the application', async () => {
     const { page } = await e2e().open(`/${APPLY}?orderId=260110`, buyer)
     await waitTop(page, APPLY)
-    await top(page).getByTestId('placeholder-ways').getByRole('button', { name: '收票地址管理' }).click()
+    await top(page).getByTestId('ticket-address').click()
     await waitTop(page, LIST)
     await expect.poll(() => items(page).count()).toBe(3)
     await expect(items(page).first().innerText()).resolves.toContain('138 0000 0001')

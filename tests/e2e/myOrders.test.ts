@@ -246,7 +246,7 @@ describe('card roads', () => {
     await waitTop(page, 'pages/TicketPages/ApplyTicket')
     expect(await topPage(page)).toEqual({ path: 'pages/TicketPages/ApplyTicket', rawQuery: 'orderId=260112&TabCur=5' })
     expect(await page.evaluate(() => localStorage.getItem('pageFlag'))).toBe('"myorder"')
-    await top(page).getByRole('button', { name: '返回我的订单' }).click()
+    await top(page).getByTestId('title-back').click()
     await waitTop(page, LIST)
     await overlayGone(page)
     await expect.poll(() => activeTab(page)).toBe('已完成')
