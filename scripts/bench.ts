@@ -11,6 +11,7 @@ import type { Browser, Frame, Page } from 'playwright-core'
 import { createSandbox } from '../sandbox/server'
 import { launchBrowser, PHONE } from '../tests/helpers/browser'
 import { SESSIONS } from '../tests/helpers/sandbox'
+import { marketResources } from '../sandbox/seed/market'
 
 const root = resolve('.bench')
 const appOut = join(root, 'app')
@@ -107,7 +108,8 @@ async function homeFrame(page: Page): Promise<Frame> {
   for (;;) {
     const f = page.frames().find((fr) => fr !== page.mainFrame() && /\/a\/(#.*)?$/.test(fr.url()))
     if (f) return f
-    await page.waitForEvent('frameattached', { timeout: 30000 }).catch(() => undefined)
+    // The frame attaches blank and then navigates to the home document: look again shortly.
+    await new Promise((r) => setTimeout(r, 10))
   }
 }
 
@@ -116,8 +118,17 @@ async function firstScreen(browser: Browser, url: string): Promise<{ ms: number;
   const { context, page } = await throttled(browser)
   try {
     await page.goto(url, { waitUntil: 'commit' })
-    const frame = await homeFrame(page)
-    await waitAndDrop(frame, HOME_CONTENT, { timeout: 60000 })
+    // The web view may replace its frame while it starts (a new address); wait in the one that stays.
+    let frame = await homeFrame(page)
+    for (let tries = 0; ; tries++) {
+      try {
+        await waitAndDrop(frame, HOME_CONTENT, { timeout: 60000 })
+        break
+      } catch (e) {
+        if (!frame.isDetached() || tries > 5) throw e
+        frame = await homeFrame(page)
+      }
+    }
     const painted = await twoFrames(frame)
     const origin = await page.evaluate(() => performance.timeOrigin)
     return { ms: painted - origin, homeUrl: frame.url() }
@@ -228,6 +239,54 @@ async function appHeap(browser: Browser, base: string): Promise<number[]> {
   }
 }
 
+const LONG_LIST = 1000
+const PAGE_SIZE = 10
+
+/**
+ * The resource list with 1000 rows, scripted through the control API as 100 pages of ten, loaded
+ * page by page by scrolling to the end; the longest task (and the count over 50 ms) while it scrolls.
+ */
+async function longList(browser: Browser, base: string): Promise<{ rows: number; longestTaskMs: number; tasksOver50: number; seconds: number }> {
+  const rows = Array.from({ length: LONG_LIST }, (_, i) => {
+    const { catalog: _c, ...r } = marketResources[i % marketResources.length]
+    return { ...r, resourceId: `bench-${i + 1}`, cartExist: 0 }
+  })
+  const replies = Array.from({ length: LONG_LIST / PAGE_SIZE }, (_, p) => ({
+    body: { status: 'true', error: '', data: null, datas: rows.slice(p * PAGE_SIZE, (p + 1) * PAGE_SIZE), count: LONG_LIST },
+  }))
+  const control = (path: string, body?: unknown) =>
+    fetch(`${base}/__sandbox${path}`, { method: 'POST', headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+  await control('/reset')
+  await control('/script', { cmd: 'resource.matchResource', replies })
+  const a = await throttled(browser, signedIn)
+  try {
+    await a.page.goto(`${base}/`)
+    await waitAndDrop(a.page, '[data-testid="tab-bar"]')
+    await openPainted(a.page, '/pages/SupperMarket/Index', '[data-testid="resource-row"]')
+    const list = '.page-frame[data-top="true"] .page-body'
+    const count = () => a.page.locator('.page-frame[data-top="true"] [data-testid="resource-row"]').count()
+    await a.page.evaluate(() => {
+      const w = globalThis as unknown as { __longTasks: number[] }
+      w.__longTasks = []
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask' })
+    })
+    const t = Date.now()
+    let n = await count()
+    while (n < LONG_LIST && Date.now() - t < 180000) {
+      await a.page.locator(list).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await a.page.waitForFunction((want) => document.querySelectorAll('.page-frame[data-top="true"] [data-testid="resource-row"]').length > want, n, { timeout: 30000 }).catch(() => undefined)
+      n = await count()
+    }
+    await a.page.locator(list).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await twoFrames(a.page)
+    const tasks = await a.page.evaluate(() => (globalThis as unknown as { __longTasks: number[] }).__longTasks)
+    return { rows: n, longestTaskMs: round(Math.max(0, ...tasks)), tasksOver50: tasks.filter((d) => d > 50).length, seconds: round((Date.now() - t) / 1000) }
+  } finally {
+    await a.context.close()
+    await control('/reset')
+  }
+}
+
 async function main() {
   const t0 = Date.now()
   rmSync(root, { recursive: true, force: true })
@@ -239,6 +298,11 @@ async function main() {
   const floor = await createSandbox({ port: 0, distDir: floorOut })
   const browser = await launchBrowser()
   try {
+    // BENCH_ONLY=longList: just the long list (it needs no floor).
+    if (process.env.BENCH_ONLY === 'longList') {
+      console.log(JSON.stringify({ longList: await longList(browser, app.url) }, null, 2))
+      return
+    }
     // Runs alternate between the app and the floor, so a burst of load on the machine hits both.
     const { homeUrl } = await firstScreen(browser, `${app.url}/`)
     const appPaint: number[] = []
@@ -262,6 +326,9 @@ async function main() {
       appHeaps.push(await appHeap(browser, app.url))
       floorHeaps.push((await floorSwitches(browser, floor.url, 60, true)).heaps)
     }
+
+    // A failure of the long list is reported in its place; the other figures still print.
+    const long = await longList(browser, app.url).catch((e: unknown) => ({ rows: 0, longestTaskMs: NaN, tasksOver50: NaN, seconds: 0, error: String(e) }))
 
     const appSize = entrySizes(appOut)
     const floorSize = entrySizes(floorOut)
@@ -298,12 +365,14 @@ async function main() {
         floor: { after30: mib(fHeap1), after60: mib(fHeap2), growth: round(fHeap2.median - fHeap1.median, 2) },
         ratio: ratio(heap1, fHeap1),
       },
+      longList: { ...long, limitMs: 50 },
       budgets: {
         entryJsCss: { limit: 1.6, ratio: entryRatio, held: entryRatio <= 1.6 },
         firstScreen: { limit: 1.3, ratio: ratio(paint, fPaint), held: ratio(paint, fPaint) <= 1.3 },
         pageOpen: { limit: 1.3, worstRatio: worstOpen, held: worstOpen <= 1.3 },
         heap: { limit: 1.3, ratio: ratio(heap1, fHeap1), held: ratio(heap1, fHeap1) <= 1.3 },
         heapGrowth: { limitMiB: 0, growthMiB: growth, held: growth <= 0.05 },
+        longTask: { limitMs: 50, longestMs: long.longestTaskMs, held: long.rows === LONG_LIST && long.longestTaskMs <= 50 },
       },
       seconds: round((Date.now() - t0) / 1000),
     }
