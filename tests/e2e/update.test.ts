@@ -41,6 +41,9 @@ describe('update', () => {
 
   it('android: the check by hand downloads the package with progress; the browser cannot install it and says so', async () => {
     const { page } = await e2e().open(undefined, { platform: 'android' })
+    // The launch's own check runs after the first paint; let it find nothing new before the sandbox offers 7.1.0,
+    // so only the check by hand opens the dialog.
+    await expect.poll(async () => (await control().log()).some((e) => e.path.endsWith('/version.json') || e.cmd === 'sys.checkUpdate'), { timeout: 20000 }).toBe(true)
     await control().set('update', 'version', '7.1.0')
     await control().set('packages', 'chunkDelayMs', 60)
     await page.evaluate(() => (globalThis as unknown as { __app: { update: { getUpdate(o: object): Promise<unknown> } } }).__app.update.getUpdate({ manual: true }))
