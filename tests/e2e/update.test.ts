@@ -13,9 +13,17 @@ const top = (page: Page) => page.locator('.page-frame[data-top="true"]')
 const waitTop = (page: Page, path: string) => page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"]`)
 const control = () => e2e().sb.control
 
+/**
+ * The launch's own update check runs after the first paint: wait until it has asked the sandbox for both its answers (the version manifest comes last), so an offer
+ * set afterwards is found only by the check the test means (not by a late first launch).
+ */
+const launchCheckDone = () =>
+  expect.poll(async () => (await control().log()).some((e) => e.path.endsWith('/version.json')), { timeout: 20000 }).toBe(true)
+
 /** Started once as usual, then the sandbox offers `offer` and the app starts again (a cold start). */
 async function launchWith(platform: 'android' | 'ios', offer: Record<string, Record<string, unknown>>) {
   const opened = await e2e().open(undefined, { platform })
+  await launchCheckDone()
   for (const [area, fields] of Object.entries(offer)) for (const [k, v] of Object.entries(fields)) await control().set(area, k, v)
   await control().clearLog()
   await opened.page.reload()
@@ -41,9 +49,8 @@ describe('update', () => {
 
   it('android: the check by hand downloads the package with progress; the browser cannot install it and says so', async () => {
     const { page } = await e2e().open(undefined, { platform: 'android' })
-    // The launch's own check runs after the first paint; let it find nothing new before the sandbox offers 7.1.0,
-    // so only the check by hand opens the dialog.
-    await expect.poll(async () => (await control().log()).some((e) => e.path.endsWith('/version.json') || e.cmd === 'sys.checkUpdate'), { timeout: 20000 }).toBe(true)
+    // Only the check by hand may find 7.1.0.
+    await launchCheckDone()
     await control().set('update', 'version', '7.1.0')
     await control().set('packages', 'chunkDelayMs', 60)
     await page.evaluate(() => (globalThis as unknown as { __app: { update: { getUpdate(o: object): Promise<unknown> } } }).__app.update.getUpdate({ manual: true }))
