@@ -126,6 +126,9 @@ describe('earn page', () => {
     const web = await topQuery(page)
     expect(decodeURIComponent(web.url)).toMatch(/\/mall-site\/mall\/caigou$/)
     expect(web.close).toBe('2')
+    // 关闭 of a page opened with close 2 leads to the earn page
+    await top(page).getByTestId('title-button-0').click()
+    await waitTop(page, EARN)
   })
 })
 
@@ -171,10 +174,14 @@ describe('daily check-in', () => {
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   }
   const types = async (since: number) => (await control().log({ cmd: 'sys.signer', since })).map((e) => e.fields.signerType)
+  // The launch signs in (type 2) once the first screen is painted; wait for it, so its call and reply stay out of the count.
+  const launchSignedIn = () =>
+    expect.poll(async () => (await control().log({ cmd: 'sys.signer' })).some((e) => String(e.fields.signerType) === '2'), { timeout: 20000 }).toBe(true)
 
   it('立即签到 on a day not signed: query, sign-in, sign-in, "今日已签到", the marks and the count', async () => {
     const { page } = await e2e().open('/' + EARN, buyer)
     await earnLoaded(page)
+    await launchSignedIn()
     const since = await lastSeq()
     await control().script({ cmd: 'sys.signer', replies: [signer(0, 2, ['2026-12-01', '2026-12-02']), signer(0, 3, ['2026-12-01', '2026-12-02', today()]), signer(1, 3, ['2026-12-01', '2026-12-02', today()])] })
     await top(page).getByTestId('earn-sign').click()
@@ -197,6 +204,7 @@ describe('daily check-in', () => {
   it('a server answering 0 for ever: two sign-ins after the query, then it stops; taps meanwhile are ignored', async () => {
     const { page } = await e2e().open(undefined, buyer)
     await overlayGone(page)
+    await launchSignedIn()
     const since = await lastSeq()
     await control().script({ cmd: 'sys.signer', sticky: true, replies: [{ ...signer(0, 1, ['2026-12-01']), delayMs: 300 }] })
     await page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage('/pages/dailyCheck/index'))
