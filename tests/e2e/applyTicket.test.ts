@@ -47,7 +47,9 @@ const recordToasts = (page: Page) =>
       }
     }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
   })
-const seenToasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { seenToasts: string[] }).seenToasts)
+// The launch's daily sign-in toast ("签到积分+…") comes after the first paint, whenever the machine gets to it: not this page's.
+const seenToasts = async (page: Page) =>
+  (await page.evaluate(() => (globalThis as unknown as { seenToasts: string[] }).seenToasts)).filter((t) => !t.startsWith('签到积分'))
 
 const doubleTapSubmit = (page: Page) =>
   byId(page, 'ticket-submit').evaluate((el: HTMLElement) => {
