@@ -1,5 +1,5 @@
 // Base data of the market and the city picker: cities, steel categories with their
-// specifications, steel mills (command gateway). Each export resolves with the reply's `data`,
+// sizes (规格), steel mills (command gateway). Each export resolves with the reply's `data`,
 // which a failed reply usually leaves out.
 import { cmdRequest } from '@/util/cmdRequest'
 import type { GatewayReply } from '@/api/reply'
@@ -15,7 +15,7 @@ export interface City {
   name: string
 }
 
-/** A second-level steel category with its specifications. */
+/** A second-level steel category with its sizes (规格; the gateway names them `specs`). */
 export interface SteelCategory {
   id: string | number
   code: string

@@ -99,13 +99,13 @@ describe('drop-down transitions', () => {
     ['the mask closes all without a reload', state({ open: 'breed', breed: '盘螺', breedIndex: 2 }), closeAll, { open: null, breed: '盘螺', breedIndex: 2 }, false, undefined],
     ['a city', state({ open: 'city' }), (s) => chooseCity(s, { code: '310100', name: '上海' }), { open: null, city: '上海' }, true, undefined],
     ['全部城市 clears the city', state({ open: 'city', city: '上海' }), (s) => chooseCity(s, { code: '-99', name: '全部城市' }), { open: null, city: '' }, true, undefined],
-    ['a breed stays open on its specs, spec kept', state({ open: 'breed', spec: 'Φ8' }), (s) => chooseBreed(s, 2, '盘螺'), { open: 'breed', breed: '盘螺', spec: 'Φ8', breedIndex: 2 }, true, undefined],
+    ['a breed stays open on its sizes, size kept', state({ open: 'breed', spec: 'Φ8' }), (s) => chooseBreed(s, 2, '盘螺'), { open: 'breed', breed: '盘螺', spec: 'Φ8', breedIndex: 2 }, true, undefined],
     ['全部品种/规格 clears both, index kept', state({ open: 'breed', breed: '盘螺', spec: 'Φ8', breedIndex: 2 }), (s) => chooseBreed(s, 0, '全部品种/规格'), { open: null, breed: '', spec: '', breedIndex: 2 }, true, undefined],
-    ['a spec closes, index back to 0', state({ open: 'breed', breed: '盘螺', breedIndex: 2 }), (s) => chooseSpec(s, 'HRB400E Φ8'), { open: null, breed: '盘螺', spec: 'HRB400E Φ8', breedIndex: 0 }, true, undefined],
-    ['全部 + breed clears the spec', state({ open: 'breed', breed: '盘螺', spec: 'Φ8', breedIndex: 2 }), (s) => chooseSpec(s, '全部盘螺'), { open: null, breed: '盘螺', spec: '', breedIndex: 0 }, true, undefined],
+    ['a size closes, index back to 0', state({ open: 'breed', breed: '盘螺', breedIndex: 2 }), (s) => chooseSpec(s, 'HRB400E Φ8'), { open: null, breed: '盘螺', spec: 'HRB400E Φ8', breedIndex: 0 }, true, undefined],
+    ['全部 + breed clears the size', state({ open: 'breed', breed: '盘螺', spec: 'Φ8', breedIndex: 2 }), (s) => chooseSpec(s, '全部盘螺'), { open: null, breed: '盘螺', spec: '', breedIndex: 0 }, true, undefined],
     ['a mill', state({ open: 'mill' }), (s) => chooseMill(s, '青岚钢铁'), { open: null, brand: '青岚钢铁' }, true, undefined],
     ['全部钢厂 clears the mill', state({ open: 'mill', brand: '青岚钢铁' }), (s) => chooseMill(s, '全部钢厂'), { open: null, brand: '' }, true, undefined],
-    ['a catalog leaves no breed or spec', state({ open: 'breed', catalog: '建材', breed: '盘螺', spec: 'Φ8', breedIndex: 2, city: '上海' }), (s) => chooseCatalog(s, '热卷'), { open: null, catalog: '热卷', breed: '', spec: '', breedIndex: 0, city: '上海' }, true, undefined],
+    ['a catalog leaves no breed or size', state({ open: 'breed', catalog: '建材', breed: '盘螺', spec: 'Φ8', breedIndex: 2, city: '上海' }), (s) => chooseCatalog(s, '热卷'), { open: null, catalog: '热卷', breed: '', spec: '', breedIndex: 0, city: '上海' }, true, undefined],
     ['the current catalog chosen again reloads too', state({ catalog: '热卷', breed: '热轧卷板' }), (s) => chooseCatalog(s, '热卷'), { catalog: '热卷', breed: '' }, true, undefined],
   ])('%s', (_what, before, tap, after, reload, load) => {
     const step = tap(before)
@@ -135,7 +135,7 @@ describe('drop-down lists', () => {
     expect([cityEntries(undefined), breedEntries(null), millGroups({}), millGroups(undefined)]).toEqual([null, null, null, null])
   })
 
-  it('the spec column shows only for a highlighted breed: 全部 + the breed, then its specs', () => {
+  it('the size column shows only for a highlighted breed: 全部 + the breed, then its sizes', () => {
     const breeds = breedEntries(cats)!
     expect(specEntries(breeds, state({ breedIndex: 0, breed: '容器板' }))).toEqual([])
     expect(specEntries(breeds, state({ breedIndex: 2, breed: '容器板' }))).toEqual([{ code: '-99', name: '全部容器板' }, { code: '030201', name: '16*2200' }])

@@ -61,7 +61,7 @@ export function toggle(s: FilterState, which: Dropdown): Step {
 /** The mask tapped: everything closes, nothing reloads. */
 export const closeAll = (s: FilterState): Step => step({ ...s, open: null }, false)
 
-/** A catalog chosen (the current one included): breed and spec go with the old one. */
+/** A catalog chosen (the current one included): breed and size go with the old one. */
 export const chooseCatalog = (s: FilterState, shortName: string): Step =>
   step({ ...s, catalog: shortName, breed: '', spec: '', breedIndex: 0, open: null }, true)
 
@@ -69,15 +69,15 @@ export const chooseCity = (s: FilterState, city: { code: string | number; name: 
   step({ ...s, city: String(city.code) === ALL_CODE ? '' : city.name, open: null }, true)
 
 /**
- * A breed of the left column: the first entry clears breed and spec and closes; any other becomes
- * the highlighted breed, keeps the spec and leaves the drop-down open for its specs.
+ * A breed of the left column: the first entry clears breed and size and closes; any other becomes
+ * the highlighted breed, keeps the size and leaves the drop-down open for its sizes.
  */
 export function chooseBreed(s: FilterState, index: number, name: string): Step {
   if (index === 0) return step({ ...s, breed: '', spec: '', open: null }, true)
   return step({ ...s, breedIndex: index, breed: name }, true)
 }
 
-/** A spec of the right column ("全部…" clears it). */
+/** A size of the right column ("全部…" clears it). */
 export const chooseSpec = (s: FilterState, name: string): Step =>
   step({ ...s, spec: name.startsWith('全部') ? '' : name, breedIndex: 0, open: null }, true)
 
@@ -105,7 +105,7 @@ export function breedEntries(data: unknown): SteelCategory[] | null {
   return [{ id: ALL_CODE, code: ALL_CODE, name: ALL_BREEDS, specs: [] }, ...(data as SteelCategory[])]
 }
 
-/** The spec column of the highlighted breed: "全部" + the breed, then its specs; none while index 0. */
+/** The size column of the highlighted breed: "全部" + the breed, then its sizes; none while index 0. */
 export function specEntries(breeds: SteelCategory[], s: FilterState): Entry[] {
   if (s.breedIndex === 0) return []
   return [{ code: ALL_CODE, name: '全部' + s.breed }, ...(breeds[s.breedIndex]?.specs ?? [])]
