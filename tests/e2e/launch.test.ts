@@ -74,6 +74,9 @@ describe('launch', () => {
 
   it('tells the user when the network is gone', async () => {
     const { page } = await open()
+    // The network watcher starts with the launch hook, after the first paint; the hook's update
+    // check follows it, so once that check reached the sandbox the watcher is listening.
+    await expect.poll(async () => (await e2e().sb.control.log({ cmd: 'sys.checkUpdate' })).length, { timeout: 20000 }).toBeGreaterThan(0)
     await page.evaluate(() => (globalThis as unknown as AppGlobal).__app.device.emitNetworkStatus({ isConnected: false }))
     await page.getByTestId('native-toast').waitFor()
     expect(await page.getByTestId('native-toast').innerText()).toBe('请检查当前网络是否正常')
