@@ -32,7 +32,7 @@ const IMAGE_TYPES: Array<{ type: string; ext: string; test: (b: Buffer) => boole
 ]
 
 /** The picture's own kind, judged by its bytes (the part's declared type is the client's word). */
-const kindOf = (data: Buffer) => IMAGE_TYPES.find((k) => k.test(data))
+export const kindOf = (data: Buffer) => IMAGE_TYPES.find((k) => k.test(data))
 
 const headerText = (req: FastifyRequest, name: string): string => {
   const h = req.headers[name]
