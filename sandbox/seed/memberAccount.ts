@@ -1,6 +1,7 @@
 // Seeded records of the member and account calls: member applications, the platform's account
 // managers, message history, seller and finance figures, credit-sale projects, companies that
 // users may join. Names, numbers and addresses are made up.
+import { detailedApplications, type ApplyDetailFields } from './applyDetails'
 
 export interface SeedApplication {
   id: number
@@ -17,6 +18,8 @@ export interface SeedApplication {
   creditCode: string
   /** Documents of a manual identity application. */
   artificial?: { idCardFront: string; idCardBack: string; licence: string; remark: string }
+  /** What the detail shows beyond these fields; taken from them when absent. */
+  detail?: ApplyDetailFields
 }
 
 export const applications: SeedApplication[] = [
@@ -28,6 +31,7 @@ export const applications: SeedApplication[] = [
   { id: 5002, userId: 'u1001', memberId: 'm2002', companyName: '沪东钧成钢铁贸易有限公司', applyType: 1, applyStatus: 8, applyTime: '2026-11-03 15:40:02', legalName: '林晓岚', creditCode: '91310113MA1GN4QY6K' },
   { id: 5003, userId: 'u1003', memberId: 'm2001', companyName: '江宁恒泰建材有限公司', applyType: 4, applyStatus: 3, applyTime: '2026-12-22 09:01:17', legalName: '周明远', creditCode: '91320115MA1XK8R27D' },
   { id: 5004, userId: 'u1003', memberId: '0', companyName: '汉阳鑫诚钢构有限公司', applyType: 0, applyStatus: 9, applyTime: '2026-10-11 14:22:09', legalName: '吴国栋', creditCode: '91420105MA4K2P7N3H' },
+  ...detailedApplications,
 ]
 
 /** Companies on the platform that the seeded users do not belong to (joining, name look-ups). */

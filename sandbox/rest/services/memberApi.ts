@@ -1,13 +1,14 @@
-// The member service's account, application, identity, merchant-state, credit-sale and seller
-// resource endpoints. Every one takes the user from the session token and refuses members and
-// applications that are not the user's. Envelope endpoints answer an expired session with code
-// 401; the trade endpoints ("/mall/trade/…") with the sign-on page, as the real service does.
+// The member service's account, application, identity, merchant-state and credit-sale endpoints
+// (the seller's resource endpoints are in listedResources.ts). Every one takes the user from the
+// session token and refuses members and applications that are not the user's. Envelope endpoints
+// answer an expired session with code 401; the trade endpoints ("/mall/trade/…") with the sign-on page, as the real service does.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { userByToken, type SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
 import { creditPayTypes, cxfFigures, employees, memberDetails, memberProjects, otherCompanies, projects } from '../../seed/memberAccount'
 import { profiles as seededProfiles } from '../../seed/userProfiles'
 import { fieldText, memberAccountArea, NOT_YOUR_APPLICATION, NOT_YOUR_MEMBER, ownApplication, ownMember, profileChanges } from '../../gateway/memberAccount'
+import { applyDetailRecord } from './applyDetails'
 
 type Req = FastifyRequest
 type Fields = Record<string, unknown>
@@ -83,12 +84,6 @@ function merchantRecord(state: SandboxState, user: SeedUser) {
     mainUserName: main?.realName ?? '',
     mainUserMobile: main?.mobile ?? '',
   }
-}
-
-/** Resource ids as the query-string encoder sends lists: repeated names, or one text with commas. */
-function idList(v: unknown): string[] {
-  const list = Array.isArray(v) ? v : v === undefined ? [] : [v]
-  return list.flatMap((x) => String(x).split(',')).map((s) => s.trim()).filter(Boolean)
 }
 
 export function register(app: FastifyInstance, state: SandboxState): void {
@@ -265,10 +260,23 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       svc.get('/member/user/apply/detail/:applyId', withUser((req, reply, user) => {
         const a = ownApplication(state, user, (req.params as { applyId: string }).applyId)
         if (!a) return refuse(reply, NOT_YOUR_APPLICATION)
-        return {
-          id: a.id, applyType: a.applyType, applyStatus: a.applyStatus, companyName: a.companyName, legalName: a.legalName, creditCode: a.creditCode,
-          applyTime: a.applyTime, applyUserName: user.realName, applyUserMobile: user.mobile, rejectReason: a.applyStatus === 9 ? '营业执照照片不清晰，请重新上传' : '',
+        return applyDetailRecord(a, user)
+      }))
+
+      // A new authorization letter for an application that asks for one; it goes back to review.
+      svc.post('/member/user/reApply/upload', withUser((req, _reply, user) => {
+        const a = ownApplication(state, user, field(req, 'authApplyId'))
+        if (!a) return { actionStatus: 'fail', actionMessage: NOT_YOUR_APPLICATION }
+        const letter = field(req, 'authorizationUrl')
+        if (!letter) return { actionStatus: 'fail', actionMessage: '请上传授权书' }
+        const detail = a.detail
+        if (!detail || detail.reApplyType !== 1 || OPEN.has(a.applyStatus) || a.applyStatus === 8) {
+          return { actionStatus: 'fail', actionMessage: '该申请无需重新上传授权书' }
         }
+        detail.authorizationUrl = letter
+        detail.rejectNote = ''
+        a.applyStatus = 4
+        return { actionStatus: 'success', actionMessage: '授权书已重新提交，请等待审核' }
       }))
 
       svc.post('/member/user/apply/revoke', withUser((req, _reply, user) => {
@@ -337,66 +345,6 @@ export function register(app: FastifyInstance, state: SandboxState): void {
         if (amount > line) return { isCanPay: 0, msg: `澄溪付可用额度不足，当前可用额度${line.toFixed(2)}元` }
         return { isCanPay: 1, msg: '' }
       }, 'page'))
-
-      // The seller's listed resources (the current member's).
-      const listed = (id: string) => memberAccountArea(state).shelf.get(id) ?? true
-      const mine = (user: SeedUser) => {
-        const m = ownMember(state, user, user.defaultMemberId)
-        return state.resources.filter((r) => m && r.sellerMemberId === m.memberId)
-      }
-
-      svc.post('/resource/api/v1/consult/resource/get-page-resource', withUser((req, _reply, user) => {
-        const f = fields(req)
-        const want = fieldText(f.resource)
-        const pageNo = Math.max(1, Number(fieldText(f.pageNo)) || 1)
-        const pageSize = Math.max(1, Number(fieldText(f.pageSize)) || 10)
-        const match = (v: string, q: unknown) => !fieldText(q) || v.includes(fieldText(q))
-        const rows = mine(user)
-          .filter((r) => want === '' || (want === '1') === listed(r.resourceId))
-          .filter((r) => match(r.breed, f.categery) && match(r.mill, f.factory) && match(r.material, f.material) && match(r.spec, f.spec) && match(r.warehouseId, f.warehouse))
-        const prices = memberAccountArea(state).priceChanges
-        const records = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({
-          id: r.resourceId, categoryName: r.breed, spec: r.spec, material: r.material, factoryName: r.mill, warehouseId: r.warehouseId,
-          price: prices.get(r.resourceId) ?? r.price, weight: r.weight, resource: listed(r.resourceId) ? 1 : 0,
-        }))
-        return { code: 200, success: true, message: '', data: { records, total: rows.length, current: pageNo, size: pageSize } }
-      }))
-
-      const shelve = (on: boolean) =>
-        withUser((req, _reply, user) => {
-          const ids = idList((req.query as Fields).ids ?? (req.query as Fields)['ids[]'])
-          if (!ids.length) return { code: 400, success: false, message: '请选择资源', data: { successNum: 0, failNum: 0 } }
-          const own = new Set(mine(user).map((r) => r.resourceId))
-          let successNum = 0
-          for (const id of ids) {
-            if (!own.has(id)) continue
-            memberAccountArea(state).shelf.set(id, on)
-            successNum += 1
-          }
-          return { code: 200, success: true, message: on ? '上架完成' : '下架完成', data: { successNum, failNum: ids.length - successNum } }
-        })
-      svc.post('/resource/api/v1/consult/resource/batch-resource-off', shelve(false))
-      svc.post('/resource/api/v1/consult/resource/batch-resource-on', shelve(true))
-
-      svc.post('/resource/api/v1/consult/resource/resource-modify-prices', withUser((req, _reply, user) => {
-        const f = fields(req)
-        const ids = idList(f.ids)
-        const amount = Number(fieldText(f.price))
-        if (!ids.length || !Number.isFinite(amount) || amount <= 0) return { code: 400, success: false, message: '请输入正确的调价金额', data: { successNum: 0, failNum: ids.length } }
-        const sign = fieldText(f.type) === '1' ? 1 : -1
-        const own = new Map(mine(user).map((r) => [r.resourceId, r]))
-        const prices = memberAccountArea(state).priceChanges
-        let successNum = 0
-        for (const id of ids) {
-          const r = own.get(id)
-          if (!r) continue
-          const next = (prices.get(id) ?? r.price) + sign * amount
-          if (next <= 0) continue
-          prices.set(id, Math.round(next * 100) / 100)
-          successNum += 1
-        }
-        return { code: 200, success: true, message: '', data: { successNum, failNum: ids.length - successNum } }
-      }))
     },
     { prefix: '/member-service' },
   )
