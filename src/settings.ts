@@ -82,6 +82,12 @@ export const customerHotline = () => setting('CUSTOMER_HOTLINE', () => '400-820-
 export const customerQQ = () => setting('CUSTOMER_QQ', () => '800088888')
 /** The platform operator's registered company name, shown as the merchant on order head cards. */
 export const operatorCompanyName = () => setting('OPERATOR_COMPANY_NAME', () => '澜铎供应链管理（南京）有限公司')
+/** Where members send their signed paper authorization letter: postal address, recipient, recipient's phone. */
+export const letterReturnAddress = () => ({
+  address: setting('LETTER_RETURN_ADDRESS', () => '江苏省南京市建邺区江东中路 359 号国睿大厦 12 层'),
+  recipient: setting('LETTER_RETURN_RECIPIENT', () => '会员服务部 许静'),
+  phone: setting('LETTER_RETURN_PHONE', () => '025-86621930'),
+})
 
 /** Addresses that must be https in a production build (loopback aside). */
 export function insecureSettings(): string[] {
