@@ -41,7 +41,7 @@ export type CenterMode = 'buyer' | 'seller'
 export const modeOf = (checkTab: string | undefined): CenterMode => (checkTab === undefined || checkTab === 'mall' ? 'buyer' : 'seller')
 
 /** A flag set as true or as any non-zero value. */
-const isSet = (v: Flag) => v === true || (v !== false && v !== null && v !== undefined && v !== '' && Number(v) !== 0 && !Number.isNaN(Number(v)))
+export const isSet = (v: Flag) => v === true || (v !== false && v !== null && v !== undefined && v !== '' && Number(v) !== 0 && !Number.isNaN(Number(v)))
 
 export interface LineView {
   title: string[]
