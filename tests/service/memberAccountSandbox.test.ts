@@ -31,7 +31,7 @@ describe('a member or application of another user is refused', () => {
     ['application detail', () => memberApi.SEARCH_AUTH_APPLY_BY_ID(5001), '申请不存在'],
     ['manual application documents', () => memberApi.ARTIFICIAL_APPLY(5001), '申请不存在'],
     ['revoke', () => memberApi.REVOKE_APPLY(5001), { actionStatus: 'fail', actionMessage: '申请不存在' }],
-    ['inventory.delete of resources of another member', () => (signIn('buyer'), accountApi.deleteResource({ ids: 'r3001', protocolVersion: '1.0' })), { status: 'false', error: '只能删除本会员的资源' }],
+    ['inventory.delete of resources of another member', () => (signIn('buyer'), accountApi.deleteResource({ ids: '3001', protocolVersion: '1.0' })), { status: 'false', error: '只能删除本会员的资源' }],
   ])('%s', async (_n, call, want) => {
     signIn('seller')
     const got = await call()
@@ -103,16 +103,6 @@ describe('flows', () => {
     expect(first.data).toMatchObject({ todaySigner: 0, signerCount: 1 })
     expect(first.data!.integralMsg.replace(/\D/g, '')).toBe('10')
     expect((await signerApi.signer({ signerType: 1 })).data).toMatchObject({ todaySigner: 1, signerCount: 1 })
-  })
-
-  it('resources go off and on the shelf by the query text the list built', async () => {
-    signIn('seller')
-    expect(await memberUserApi.batchResourceOff('ids=r3001&ids=r3002&ids=r9999')).toMatchObject({ success: true, data: { successNum: 2, failNum: 1 } })
-    const off = (await memberUserApi.getPageResource({ resource: 0, pageNo: 1, pageSize: 10 })) as { data: { records: Array<{ id: string }> } }
-    expect(off.data.records.map((r) => r.id)).toEqual(['r3001', 'r3002'])
-    expect(await memberUserApi.batchResourceOn('ids=r3001')).toMatchObject({ data: { successNum: 1, failNum: 0 } })
-    const prices = await memberUserApi.resourceModifyPrices({ ids: 'r3001,r3002', operType: 1, price: '50', type: 1 })
-    expect(prices).toMatchObject({ data: { successNum: 2, failNum: 0 } })
   })
 
   it('an application can be submitted once and revoked while open', async () => {

@@ -5,6 +5,7 @@ import { fail, ok, signedIn, type CommandContext, type CommandHandler } from '..
 import { fieldText, memberAccountArea, NOT_YOUR_MEMBER, ownMember, profileChanges, today } from '../memberAccount'
 import { cxfFigures, employees, financeFlags, messages } from '../../seed/memberAccount'
 import { packageDigest } from '../../rest/services/updates'
+import { resourceIdOf } from '../../seed/listedResources'
 
 const MOBILE = /^1\d{10}$/
 const field = (ctx: CommandContext, name: string) => fieldText(ctx.fields[name])
@@ -94,7 +95,8 @@ export const commands: Record<string, CommandHandler> = {
 
   'inventory.delete': signedIn((ctx) => {
     const member = ownMember(ctx.state, ctx.user, ctx.user.defaultMemberId)
-    const ids = field(ctx, 'ids').split(',').map((s) => s.trim()).filter(Boolean)
+    // The ids are the listing's numbers (3001 for "r3001").
+    const ids = field(ctx, 'ids').split(',').map((s) => s.trim()).filter(Boolean).map(resourceIdOf)
     if (!ids.length) return fail('请选择资源')
     const mine = new Set(ctx.state.resources.filter((r) => member && r.sellerMemberId === member.memberId).map((r) => r.resourceId))
     if (ids.some((id) => !mine.has(id))) return fail('只能删除本会员的资源')
