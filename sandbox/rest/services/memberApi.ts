@@ -9,6 +9,7 @@ import { creditPayTypes, cxfFigures, employees, memberDetails, memberProjects, o
 import { profiles as seededProfiles } from '../../seed/userProfiles'
 import { fieldText, memberAccountArea, NOT_YOUR_APPLICATION, NOT_YOUR_MEMBER, ownApplication, ownMember, profileChanges } from '../../gateway/memberAccount'
 import { applyDetailRecord } from './applyDetails'
+import { cardOnFile, checkCode, checkInfo, confirmedRealName, sendCode } from './personalAuth'
 
 type Req = FastifyRequest
 type Fields = Record<string, unknown>
@@ -36,7 +37,7 @@ function sessionOf(state: SandboxState, req: Req): SeedUser | null {
 /** A refusal as the bare-body endpoints send it: a message text. */
 const refuse = (reply: FastifyReply, text: string, status = 403) => reply.code(status).type('text/plain; charset=utf-8').send(text)
 
-const realNameStatus = (state: SandboxState, user: SeedUser) => (REAL_NAMED.has(user.userId) || memberAccountArea(state).identity.get(user.userId)?.verified ? 1 : 0)
+const realNameStatus = (state: SandboxState, user: SeedUser) => (REAL_NAMED.has(user.userId) || confirmedRealName(state, user.userId) ? 1 : 0)
 
 function memberUser(state: SandboxState, user: SeedUser) {
   const p = profileChanges(state, user.userId)
@@ -56,6 +57,8 @@ function memberUser(state: SandboxState, user: SeedUser) {
     adminName: employees.find((e) => e.adminId === admin)?.name ?? '',
     adminMobile: employees.find((e) => e.adminId === admin)?.mobile ?? '',
     realNameAuthStatus: realNameStatus(state, user),
+    // The identity-document number on file: only a real-named user has one.
+    cardid: realNameStatus(state, user) ? cardOnFile(state, user) : '',
     memberId: user.defaultMemberId,
   }
 }
@@ -144,30 +147,9 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       }))
 
       // Personal identity checks.
-      svc.post('/member/auth/check-info', withUser((req, _reply, user) => {
-        const name = field(req, 'name')
-        const idCard = field(req, 'idCard').toUpperCase()
-        if (!/^\d{17}[\dX]$/.test(idCard)) return { errCode: 2, message: '证件号码格式不正确' }
-        if (name !== user.realName) return { errCode: 1, message: '姓名与证件号码不一致' }
-        memberAccountArea(state).identity.set(user.userId, { name, idCard, verified: false })
-        return { errCode: 0, message: '' }
-      }))
-
-      svc.post('/member/auth/send-code', withUser((req, _reply, user) => {
-        const subUserId = field(req, 'subUserId')
-        if (subUserId && subUserId !== user.userId) return { errCode: 1, message: '无权操作该用户' }
-        state.sms.set(user.mobile, String(Math.floor(100000 + Math.random() * 900000)))
-        return { errCode: 0, message: '验证码已发送' }
-      }))
-
-      svc.post('/member/auth/check-code', withUser((req, _reply, user) => {
-        const sent = state.sms.get(user.mobile)
-        if (!sent || sent !== field(req, 'code')) return { errCode: 1, message: '验证码错误' }
-        state.sms.delete(user.mobile)
-        const id = memberAccountArea(state).identity.get(user.userId)
-        if (id) id.verified = true
-        return { errCode: 0, message: '' }
-      }))
+      svc.post('/member/auth/check-info', withUser((req, _reply, user) => checkInfo(state, user, fields(req))))
+      svc.post('/member/auth/send-code', withUser((req, _reply, user) => sendCode(state, user, fields(req))))
+      svc.post('/member/auth/check-code', withUser((req, _reply, user) => checkCode(state, user, req.body)))
 
       // The user record and its real-name state.
       svc.get('/member/user', withUser((_req, _reply, user) => memberUser(state, user)))

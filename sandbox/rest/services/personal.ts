@@ -7,6 +7,7 @@ import type { SeedUser } from '../../seed/accounts'
 import { fail, LOGIN_EXPIRED, ok } from '../../gateway/registry'
 import { profileChanges } from '../../gateway/memberAccount'
 import { storedPicture, uploads } from '../../gateway/commands/contact'
+import { confirmedRealName } from './personalAuth'
 
 interface StoredPicture {
   type: string
@@ -125,7 +126,8 @@ export function register(app: FastifyInstance, state: SandboxState): void {
 /**
  * What the personal info pages change on the gateway's user record beyond the shared profile
  * fields: the uploaded avatar, and the real-name state a test may set for every user through the
- * control API (area "personal", key "userAuthStatus").
+ * control API (area "personal", key "userAuthStatus"; 2 puts the user in the SMS step), until the
+ * user confirms the real-name code.
  */
 export function personalFields(state: SandboxState, userId: string): { icon?: string; userAuthStatus?: number } {
   const out: { icon?: string; userAuthStatus?: number } = {}
@@ -133,5 +135,7 @@ export function personalFields(state: SandboxState, userId: string): { icon?: st
   if (icon) out.icon = icon
   const bag = state.ext.get('control:personal') as Record<string, unknown> | undefined
   if (bag && bag.userAuthStatus !== undefined) out.userAuthStatus = Number(bag.userAuthStatus)
+  // A user who confirmed the real-name code since is real-named, whatever the control set.
+  if (confirmedRealName(state, userId)) out.userAuthStatus = 1
   return out
 }
