@@ -1,0 +1,146 @@
+// The seller's out-of-warehouse work in Chromium at phone size, through the UI: the pick-up notes
+// from the Mine tab by tab with paging, the search opening a further list, the admit gate, and the
+// entry of the actual pick-up with its photos on the file service.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { launchToastGone, useE2E, type OpenOptions } from '../helpers/e2e'
+import { expectAccessible } from '../helpers/axe'
+
+const e2e = useE2E()
+type Runtime = typeof import('@/platform/pages/runtime')
+
+const LIST = 'pages/OutBank/Index'
+const SEARCH = 'pages/OutBank/SearchPage'
+const ADMIT = 'pages/OutBank/AdmitGoods'
+const PAGE = '/member-service/pop/trade/delivery/page'
+const top = (page: Page) => page.locator('.page-frame[data-top="true"]')
+const waitTop = (page: Page, path: string) => page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"]`)
+const control = () => e2e().sb.control
+const pageAsks = async () => (await control().log({ path: PAGE })).map((e) => e.query)
+const card = (page: Page, id: string) => top(page).locator(`[data-testid="note-card"][data-delivery-id="${id}"]`)
+async function paths(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.currentPages().map((p) => p.path))
+}
+const activeTab = (page: Page) => top(page).locator('.van-tab--active').innerText()
+
+async function openSellerMine(opts: OpenOptions = {}) {
+  const r = await e2e().open(undefined, { platform: 'android', signedIn: 'seller', storage: { defaultIsBuyer: 0 }, ...opts })
+  if (opts.clock) await launchToastGone(r.page)
+  await r.page.getByTestId('tab-3').click()
+  await waitTop(r.page, 'pages/Home/Mine')
+  await top(r.page).getByText('我是卖家').waitFor()
+  return r
+}
+
+describe('pick-up notes', () => {
+  it('opens 全部 from the Mine tab, asks 待录入实提 with tab 1, shows two of three goods lines with the bundle number only, and pages by ten', async () => {
+    const { page } = await openSellerMine()
+    await top(page).getByTestId('mine-outbank').getByText('出库管理').click()
+    await waitTop(page, LIST)
+    await expect(activeTab(page)).resolves.toBe('全部')
+    const three = card(page, 'TH2026120501')
+    await three.waitFor()
+    expect((await pageAsks())[0]).toEqual({ tab: '-1', warehouseName: '', deliveryId: '', timeType: '1', orderCode: '', pageNum: '1', pageSize: '10' })
+    await expect(three.getByTestId('note-item').count()).resolves.toBe(2)
+    await expect(three.getByTestId('note-package').allInnerTexts()).resolves.toEqual(['捆包号:A1', '捆包号:A2'])
+    await expect(three.getByTestId('note-status').innerText()).resolves.toBe('出库中')
+    await expect(three.getByTestId('note-pickup').locator('p').count()).resolves.toBe(2)
+    // 6.3 + 4.01 + 24.18 tons; 3860 × 6.3 + 3710 × 4.01 + 4120.5 × 24.18
+    await expect(three.getByTestId('note-totals').innerText()).resolves.toMatch(/共计:34\.4900吨\s*￥138,828\.79/)
+    await expect(card(page, 'TH2026121601').getByTestId('note-pickup').innerText()).resolves.toBe('货权转移至江宁恒泰建材有限公司')
+    await expect(card(page, 'TH2026120301').getByTestId('note-status').innerText()).resolves.toBe('已作废')
+    await expect(card(page, 'TH2026120301').getByTestId('note-admit').count()).resolves.toBe(0)
+    await expectAccessible(page, 'pick-up notes')
+    await e2e().shot(page, 'outbank-all')
+
+    // Ten notes came: the end asks page 2, whose two end the list.
+    await top(page).getByTestId('note-card').nth(9).scrollIntoViewIfNeeded()
+    await top(page).getByText('-- 到底啦 --').first().waitFor()
+    await expect(top(page).getByTestId('note-card').count()).resolves.toBe(12)
+    expect((await pageAsks()).map((q) => q.pageNum)).toEqual(['1', '2'])
+    await card(page, 'TH2026110501').getByTestId('note-status').filter({ hasText: '出库完成' }).waitFor()
+
+    await top(page).locator('.van-tab').nth(1).click()
+    await expect.poll(async () => (await pageAsks()).at(-1)).toMatchObject({ tab: '1', pageNum: '1' })
+    const awaiting = top(page).locator('.van-tab__panel').nth(1)
+    await expect.poll(() => awaiting.getByTestId('note-card').count()).toBe(9)
+    // Nine notes end the list without a second page.
+    await awaiting.getByText('-- 到底啦 --').waitFor()
+    expect((await pageAsks()).filter((q) => q.tab === '1').map((q) => q.pageNum)).toEqual(['1'])
+    await e2e().shot(page, 'outbank-awaiting')
+
+    // Signed out, the list opens the login page instead.
+    const out = await e2e().open(undefined, { platform: 'android' })
+    await out.page.evaluate((p) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(p as Parameters<Runtime['openPage']>[0]), `/${LIST}`)
+    await waitTop(out.page, 'pages/Login/Index')
+  })
+
+  it('searches with blanks dropped and 一年以前 in a new list on top; back twice finds the first list as it was', async () => {
+    const { page } = await e2e().open(`/${LIST}?TabCur=2`, { platform: 'android', signedIn: 'seller' })
+    await card(page, 'TH2026111801').waitFor()
+    await top(page).getByTestId('title-button-0').click()
+    await waitTop(page, SEARCH)
+    await expect(top(page).getByTestId('title-text').innerText()).resolves.toBe('搜索')
+    await top(page).getByLabel('订单号').pressSequentially('DD 2026 01')
+    await expect(top(page).getByLabel('订单号').inputValue()).resolves.toBe('DD202601')
+    await top(page).getByLabel('放货单编号').fill('TH 1')
+    await expect(top(page).getByLabel('放货单编号').inputValue()).resolves.toBe('TH1')
+    await expect(top(page).getByTestId('search-time').innerText()).resolves.toBe('最近三个月')
+    await top(page).getByTestId('search-reset').click()
+    await expect(top(page).getByLabel('放货单编号').inputValue()).resolves.toBe('')
+    await top(page).getByLabel('订单号').pressSequentially('DD 2026 01')
+    await top(page).getByTestId('search-time').click()
+    const popup = page.getByTestId('search-time-popup')
+    await popup.getByText('一年以前').click()
+    await expectAccessible(page, 'time type picker')
+    await e2e().shot(page, 'outbank-search-picker')
+    await popup.getByText('确定').click()
+    await top(page).getByTestId('search-time').filter({ hasText: '一年以前' }).waitFor()
+    await expectAccessible(page, 'note search')
+    await e2e().shot(page, 'outbank-search')
+    const before = (await pageAsks()).length
+    await top(page).getByTestId('search-submit').click()
+    await waitTop(page, LIST)
+    await top(page).getByTestId('notes-empty').getByText('暂无数据').waitFor()
+    await expect(activeTab(page)).resolves.toBe('全部')
+    expect((await pageAsks()).slice(before)).toEqual([{ tab: '-1', warehouseName: '', deliveryId: '', timeType: '5', orderCode: 'DD202601', pageNum: '1', pageSize: '10' }])
+    await expect(top(page).getByTestId('notes-empty').getByRole('button').count()).resolves.toBe(0)
+    await expectAccessible(page, 'empty note list')
+    await e2e().shot(page, 'outbank-search-empty')
+    expect(await paths(page)).toEqual(['pages/Home/Index', LIST, SEARCH, LIST])
+
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, SEARCH)
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, LIST)
+    await expect(activeTab(page)).resolves.toBe('完成')
+    await expect(card(page, 'TH2026111801').isVisible()).resolves.toBe(true)
+    expect((await pageAsks()).length).toBe(before + 1)
+  })
+
+  it('the gate: a note still being paid for shows the payment notice without asking; a refused one its text; an admitted one opens 录入实提', async () => {
+    const { page } = await e2e().open(`/${LIST}?TabCur=1`, { platform: 'android', signedIn: 'seller' })
+    await card(page, 'TH2026121801').getByTestId('note-admit').click()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('澜铎正在打款给您，请稍后操作……').waitFor()
+    await expect(dialog.locator('.van-dialog__header').innerText()).resolves.toBe('提示')
+    await expect(dialog.locator('.van-dialog__cancel').count()).resolves.toBe(0)
+    await expectAccessible(page, 'payment notice')
+    await e2e().shot(page, 'outbank-gate-paying')
+    await dialog.locator('.van-dialog__confirm').click()
+    expect(await control().log({ path: '/member-service/pop/trade/delivery/TH2026121801' })).toEqual([])
+
+    await card(page, 'TH2026121802').getByTestId('note-admit').click()
+    await dialog.getByText('该提货单有未处理的变更申请，暂不能录入实提').waitFor()
+    const [asked] = await control().log({ path: '/member-service/pop/trade/delivery/TH2026121802' })
+    expect(asked.query).toEqual({ popOrderId: '330105' })
+    await dialog.locator('.van-dialog__confirm').click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    await card(page, 'TH2026120501').getByTestId('note-admit').click()
+    await waitTop(page, ADMIT)
+    await expect(top(page).getByTestId('title-text').innerText()).resolves.toBe('录入实提')
+    const pages = await page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.currentPages().at(-1)?.query)
+    expect(pages).toEqual({ deliveryId: 'TH2026120501', orderId: '330107' })
+  })
+})
