@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchToastGone, useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
+import { fileUploads } from '../../sandbox/rest/services/fileService'
 
 const e2e = useE2E()
 type Runtime = typeof import('@/platform/pages/runtime')
@@ -22,6 +23,31 @@ async function paths(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.currentPages().map((p) => p.path))
 }
 const activeTab = (page: Page) => top(page).locator('.van-tab--active').innerText()
+const SUBMIT = '/member-service/pop/trade/delivery'
+const openOnTop = (page: Page, url: string) => page.evaluate((p) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(p as Parameters<Runtime['openPage']>[0]), url)
+
+/** A small picture drawn in the page, as a PNG. */
+async function drawnPicture(page: Page, colour: string): Promise<Buffer> {
+  const data = await page.evaluate((fill) => {
+    const c = document.createElement('canvas')
+    c.width = 120
+    c.height = 90
+    const ctx = c.getContext('2d')!
+    ctx.fillStyle = fill
+    ctx.fillRect(0, 0, 120, 90)
+    return c.toDataURL('image/png').split(',')[1]
+  }, colour)
+  return Buffer.from(data, 'base64')
+}
+
+/** Chooses pictures through the photo grid's file input. */
+async function choosePhotos(page: Page, colours: string[]) {
+  const files = await Promise.all(colours.map(async (c, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: await drawnPicture(page, c) })))
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).getByTestId('upload-grid-add').click()
+  await chooser
+  await page.locator('input[data-testid="media-file-input"]').setInputFiles(files)
+}
 
 async function openSellerMine(opts: OpenOptions = {}) {
   const r = await e2e().open(undefined, { platform: 'android', signedIn: 'seller', storage: { defaultIsBuyer: 0 }, ...opts })
@@ -142,5 +168,110 @@ describe('pick-up notes', () => {
     await expect(top(page).getByTestId('title-text').innerText()).resolves.toBe('录入实提')
     const pages = await page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.currentPages().at(-1)?.query)
     expect(pages).toEqual({ deliveryId: 'TH2026120501', orderId: '330107' })
+  })
+})
+
+describe('录入实提', () => {
+  it('works out weights on leaving the pieces, checks pieces and photos, uploads each photo with the key and records the outbound', async () => {
+    const { page } = await e2e().open(`/${LIST}?TabCur=1`, { platform: 'android', signedIn: 'seller', clock: true })
+    await launchToastGone(page)
+    await card(page, 'TH2026120501').getByTestId('note-admit').click()
+    await waitTop(page, ADMIT)
+    const pieces = (i: number) => top(page).getByTestId(`admit-pieces-${i}`)
+    const weight = (i: number) => top(page).getByTestId(`admit-weight-${i}`)
+    await expect(weight(0).inputValue()).resolves.toBe('6.3000')
+    await expect(top(page).getByTestId('admit-line').count()).resolves.toBe(3)
+
+    await pieces(0).fill('3')
+    await weight(1).click()
+    await expect(weight(0).inputValue()).resolves.toBe('6.3000')
+    await weight(1).fill('5')
+    await pieces(2).click()
+    await expect(weight(1).inputValue()).resolves.toBe('5.0000')
+    // Leaving a pieces input works out every line again, the weight typed on line 2 included.
+    await weight(0).click()
+    await expect(weight(1).inputValue()).resolves.toBe('4.0100')
+
+    await pieces(2).fill('2.5')
+    await page.getByText('购买件数请输入整数!').waitFor()
+    await expect(weight(2).inputValue()).resolves.toBe('0')
+    await page.clock.fastForward(2500)
+    await top(page).getByTestId('admit-submit').click()
+    await page.getByText('购买件数请输入整数!').waitFor()
+    await page.clock.fastForward(2500)
+    await pieces(2).fill('1')
+    await weight(0).click()
+    await top(page).getByTestId('admit-submit').click()
+    await page.getByText('请上传图片!').waitFor()
+    await page.clock.fastForward(2500)
+
+    await choosePhotos(page, ['#fd8b00', '#3b83fc'])
+    await expect.poll(() => fileUploads(e2e().sb.state).filter((u) => u.status === 200).length).toBe(2)
+    await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(2)
+    await top(page).locator('.van-uploader__mask').first().waitFor({ state: 'detached' })
+    expect(fileUploads(e2e().sb.state).map(({ dir, envTrade, keyRight }) => ({ dir, envTrade, keyRight }))).toEqual(Array(2).fill({ dir: 'pop/delivery', envTrade: 'test', keyRight: true }))
+    await expectAccessible(page, 'admit goods')
+    await e2e().shot(page, 'admit-goods-photos')
+    await top(page).locator('.van-uploader__preview-delete').first().click()
+    await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(1)
+
+    // A refusal is toasted and the entries stay.
+    await control().script({ path: SUBMIT, method: 'POST', replies: [{ body: '库存已变动，请核对后重新提交', contentType: 'text/plain; charset=utf-8' }] })
+    await top(page).getByTestId('admit-submit').click()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('是否确认出库?').waitFor()
+    await expectAccessible(page, 'outbound question')
+    await dialog.locator('.van-dialog__confirm').click()
+    await page.getByText('库存已变动，请核对后重新提交').waitFor()
+    await expect(pieces(2).inputValue()).resolves.toBe('1')
+    await expect(top(page).locator('.van-uploader__preview').count()).resolves.toBe(1)
+    await page.clock.fastForward(2500)
+
+    // While the outbound is under way another tap on 出库 does nothing.
+    await control().fault({ path: SUBMIT, kind: 'latency', ms: 600, times: 1 })
+    await top(page).getByTestId('admit-submit').click()
+    await dialog.locator('.van-dialog__confirm').click()
+    await top(page).getByTestId('admit-submit').evaluate((b) => (b as HTMLButtonElement).click())
+    await waitTop(page, LIST)
+    await expect(activeTab(page)).resolves.toBe('全部')
+    expect(await paths(page)).toEqual(['pages/Home/Index', LIST, LIST])
+    const sent = (await control().log({ path: SUBMIT })).filter((e) => e.method === 'POST')
+    expect(sent).toHaveLength(2)
+    const kept = fileUploads(e2e().sb.state)[1].path
+    expect(sent[1].body).toEqual({
+      deliveryId: 'TH2026120501',
+      fileVOList: [{ name: '', fileUrl: `//127.0.0.1:${e2e().sb.port}/${kept}` }],
+      itemVOList: [
+        { deliveryItemId: expect.any(Number), deliveryNum: 3, deliveryQty: '6.3000' },
+        { deliveryItemId: expect.any(Number), deliveryNum: 2, deliveryQty: '4.0100' },
+        { deliveryItemId: expect.any(Number), deliveryNum: 1, deliveryQty: '24.1800' },
+      ],
+    })
+    const served = await fetch(`http://127.0.0.1:${e2e().sb.port}/${kept}`)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    await e2e().shot(page, 'admit-goods-done')
+  })
+
+  it('an environment without a key fails each upload; a record that is refused is toasted and the list follows 2 s later', async () => {
+    const { page } = await e2e().open(`/${LIST}`, { platform: 'android', signedIn: 'seller', clock: true })
+    await launchToastGone(page)
+    await control().set('trade', 'env', 'Prod')
+    await openOnTop(page, `/${ADMIT}?deliveryId=TH2026120501&orderId=330107`)
+    await top(page).getByTestId('admit-line').first().waitFor()
+    await expect.poll(async () => (await control().log({ path: '/member-service/mall/trade/env' })).length).toBe(1)
+    await choosePhotos(page, ['#fd8b00'])
+    await page.getByText('图片上传失败，请重新上传!').waitFor()
+    expect(fileUploads(e2e().sb.state)).toEqual([{ dir: 'pop/delivery', envTrade: 'Prod', keyRight: false, status: 403 }])
+    await expect(top(page).locator('.van-uploader__preview').count()).resolves.toBe(0)
+    await page.clock.fastForward(2500)
+
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, LIST)
+    await openOnTop(page, `/${ADMIT}?deliveryId=TH2026121802&orderId=330105`)
+    await page.getByText('该提货单有未处理的变更申请，暂不能录入实提').waitFor()
+    await page.clock.runFor(1500)
+    expect(await paths(page)).toEqual(['pages/Home/Index', LIST, ADMIT])
+    await page.clock.runFor(600)
+    await expect.poll(() => paths(page)).toEqual(['pages/Home/Index', LIST, LIST])
   })
 })
