@@ -31,6 +31,8 @@ export interface DownloadOptions {
   timeout?: number
   /** Request headers (a session token travels here, never in the address). */
   headers?: Record<string, string>
+  /** Where the local name comes from: the address's last segment (default) or the reply's Content-Disposition file name. */
+  nameFrom?: 'url' | 'reply'
 }
 
 const files = new Map<string, Uint8Array>()
@@ -40,15 +42,34 @@ export function readDownloadedFile(name: string): Uint8Array | null {
   return files.get(name) ?? null
 }
 
-function localName(url: string): string {
-  let last = 'download'
-  try {
-    last = decodeURIComponent(new URL(url).pathname.split('/').pop() || 'download')
-  } catch {
-    // keep the default name
+/** The file name a Content-Disposition header gives ("filename*" in UTF-8 first); "" when none. */
+export function dispositionName(header: string | null): string {
+  if (!header) return ''
+  const star = /filename\*\s*=\s*(?:UTF-8|utf-8)''([^;]+)/.exec(header)
+  if (star) {
+    try {
+      return decodeURIComponent(star[1].trim())
+    } catch {
+      // fall back to the plain name
+    }
   }
-  // A new download of the same file replaces the earlier one.
-  return `_downloads/${last.replace(/[^\w.-]/g, '_') || 'download'}`
+  const plain = /filename\s*=\s*(?:"([^"]*)"|([^;]+))/.exec(header)
+  return (plain?.[1] ?? plain?.[2] ?? '').trim()
+}
+
+function localName(url: string, fromReply = ''): string {
+  let last = fromReply
+  if (!last) {
+    try {
+      last = decodeURIComponent(new URL(url).pathname.split('/').pop() || 'download')
+    } catch {
+      last = 'download'
+    }
+  }
+  // Only the name's letters, digits, "_", "-" and "." stay: no path steps. A new download of the
+  // same file replaces the earlier one.
+  const safe = last.replace(/[^\p{L}\p{N}_.-]/gu, '_').replace(/^\.+/, '_')
+  return `_downloads/${safe || 'download'}`
 }
 
 /** Creates a download task for `url`; nothing is requested before `start()`. */
@@ -161,7 +182,7 @@ export function createDownload(url: string, opts: DownloadOptions = {}): Downloa
       bytes.set(c, at)
       at += c.byteLength
     }
-    s.filename = localName(url)
+    s.filename = localName(url, opts.nameFrom === 'reply' ? dispositionName(res.headers.get('content-disposition')) : '')
     files.set(s.filename, bytes)
     end('finished')
   }

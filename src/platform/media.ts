@@ -165,6 +165,37 @@ export async function compressImage(image: Blob, opts: { quality?: number; maxSi
   }
 }
 
+/**
+ * The size a picture of `width` × `height` takes inside `maxSide` × `maxSide`, keeping its aspect
+ * ratio, each side to the nearest whole pixel (halves up); one that fits already keeps its size.
+ */
+export function fitSize(width: number, height: number, maxSide: number): { width: number; height: number } {
+  if (width <= maxSide && height <= maxSide) return { width, height }
+  return width / height > 1
+    ? { width: maxSide, height: Math.floor((maxSide * height) / width + 0.5) }
+    : { width: Math.floor((maxSide * width) / height + 0.5), height: maxSide }
+}
+
+/**
+ * Re-encodes a picture as a JPEG at `quality` (0 to 1), fitted into `maxSide` × `maxSide` by
+ * `fitSize`, whether or not the result is smaller. Rejects with a MediaError when the picture
+ * cannot be read or encoded.
+ */
+export async function resizeImage(image: Blob, opts: { maxSide: number; quality: number }): Promise<Blob> {
+  const url = URL.createObjectURL(image)
+  try {
+    const img = await loadImage(url)
+    const size = fitSize(img.naturalWidth, img.naturalHeight, opts.maxSide)
+    const { canvas, ctx } = canvas2d(size.width, size.height)
+    ctx.fillStyle = '#ffffff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+    return await canvasBlob(canvas, 'image/jpeg', opts.quality)
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
 export interface CropRect {
   x: number
   y: number
@@ -264,4 +295,61 @@ export async function openDocument(path: string): Promise<void> {
   viewer.append(bar, frame)
   document.body.append(viewer)
   close.focus()
+}
+
+// Saved files: a download (or a moved file) kept for the user. In the browser saving hands the
+// file to the browser's own downloads and the app keeps its bytes under a path of the saved-files
+// area for opening it again; opening shows it in a new tab, where the browser shows or keeps it.
+
+const saved = new Map<string, { bytes: Uint8Array; type: string }>()
+
+const TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+}
+const typeOf = (name: string) => TYPES[/\.([^.]+)$/.exec(name)?.[1]?.toLowerCase() ?? ''] ?? 'application/octet-stream'
+
+/** Hands a file to the browser's downloads, as a link with a file name would. */
+function keepInBrowser(name: string, blob: Blob): void {
+  const url = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = name
+  a.style.display = 'none'
+  document.body.append(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+}
+
+/**
+ * Saves a finished download ("_downloads/…") or a file moved into the documents area ("_doc/…")
+ * for good; resolves with the saved file's path. Rejects with a MediaError when there is no such file.
+ */
+export async function saveFile(path: string): Promise<string> {
+  const bytes = readDownloadedFile(path) ?? moved.get(path)
+  if (!bytes) throw new MediaError('saveFile:fail no such file')
+  const name = path.split('/').pop() || 'file'
+  const type = typeOf(name)
+  const target = `_doc/saved/${name}`
+  try {
+    keepInBrowser(name, new Blob([bytes as BlobPart], { type }))
+  } catch (e) {
+    throw new MediaError(`saveFile:fail ${messageOf(e)}`)
+  }
+  saved.set(target, { bytes, type })
+  return target
+}
+
+/** Opens a saved file in a new tab. Rejects with a MediaError when it is not there or no tab may open. */
+export async function openSavedFile(path: string): Promise<void> {
+  const file = saved.get(path)
+  if (!file) throw new MediaError('openDocument:fail no such file')
+  const url = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: file.type }))
+  window.open(url, '_blank', 'noopener')
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
 }
