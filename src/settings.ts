@@ -80,6 +80,12 @@ export const appStoreHost = () => setting('APP_STORE_HOST', () => new URL(origin
 export const appStoreId = () => setting('APP_STORE_ID', () => '1487350912')
 export const customerHotline = () => setting('CUSTOMER_HOTLINE', () => '400-820-6688')
 export const customerQQ = () => setting('CUSTOMER_QQ', () => '800088888')
+/** The payment companies one of which pays the micro-deposit of an application check (comma-separated in the setting). */
+export const microDepositPayers = (): string[] =>
+  setting('MICRO_DEPOSIT_PAYERS', () => '宁汇支付服务有限公司,澄江易付科技有限公司,沪信通支付有限公司,江东云付网络科技有限公司')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean)
 /** The platform operator's registered company name, shown as the merchant on order head cards. */
 export const operatorCompanyName = () => setting('OPERATOR_COMPANY_NAME', () => '澜铎供应链管理（南京）有限公司')
 /** Where members send their signed paper authorization letter: postal address, recipient, recipient's phone. */

@@ -52,6 +52,7 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#0285ed', what: 'the confirmation page\'s dialog buttons "取消" and "确定" in "#0285ed"', selector: '.app-modal .van-dialog__cancel .van-button__text, .app-modal .van-dialog__confirm .van-button__text', pages: 'pages/MyOrder/DifferentConfirm' },
   { colour: '#0285ed', what: 'the admit gate\'s notices: "确定" in "#0285ed"', selector: '.app-modal .van-dialog__confirm .van-button__text', pages: ['pages/OutBank/Index', 'pages/seller/outboundDetail/index', 'pages/SettlePages/OutRoom'] },
   { colour: '#0285ed', what: 'the invoice logistics\' current route step in "#0285ed"', selector: '.invoice-process__step-title, .invoice-process__step-desc', pages: 'pages/buyer/invoiceProcess/index' },
+  { colour: '#0285ed', what: 'the application check\'s failure dialogs: the one button in "#0285ed"', selector: '.app-modal .van-dialog__confirm .van-button__text', pages: 'pages/Verification/index' },
   { colour: '#999999', what: 'the message placeholder\'s grey "#999" text (the checkout counter\'s failed load)', selector: '.empty-result .message', pages: ['pages/buyer/orderDetail/checkoutCounter/index'] },
 ]
 

@@ -209,29 +209,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
         return { applyId: null, applyType, companyName: name, legalName: d?.legalName ?? '', creditCode: d?.creditCode ?? '', memberId: m?.memberId ?? null }
       }))
 
-      svc.post('/member/apply/create', withUser((req, reply, user) => {
-        const f = fields(req)
-        const companyName = fieldText(f.companyName)
-        const applyType = Number(fieldText(f.applyType) || 0)
-        if (!companyName) return refuse(reply, '请填写企业名称', 200)
-        if (![0, 1, 2, 3, 4].includes(applyType)) return refuse(reply, '申请类型不正确', 200)
-        const m = state.members.find((x) => x.memberName === companyName)
-        const other = otherCompanies.find((c) => c.memberName === companyName)
-        // Changing or real-naming a member needs the user to be in it; joining needs the opposite.
-        if (applyType >= 2 && (!m || !user.memberIds.includes(m.memberId))) return refuse(reply, NOT_YOUR_MEMBER, 200)
-        if (applyType === 1 && m && user.memberIds.includes(m.memberId)) return refuse(reply, '您已是该会员的用户', 200)
-        const area = memberAccountArea(state)
-        if (area.applications.some((a) => a.userId === user.userId && a.companyName === companyName && a.applyType === applyType && OPEN.has(a.applyStatus))) {
-          return refuse(reply, '该企业已有审核中的申请', 200)
-        }
-        const id = area.nextApplyId++
-        const applyStatus = applyType === 4 ? 3 : 4
-        area.applications.push({
-          id, userId: user.userId, memberId: m?.memberId ?? other?.memberId ?? '0', companyName, applyType, applyStatus,
-          applyTime: new Date().toISOString().slice(0, 19).replace('T', ' '), legalName: fieldText(f.legalName), creditCode: fieldText(f.creditCode),
-        })
-        return { applyId: id, applyStatus, applyType }
-      }))
+      // POST /member/apply/create: memberApply.ts, with the registers it is judged against.
 
       svc.post('/member/apply/search/:memberId', withUser((req, _reply, user) => {
         // Whether this user's own application to that company is still open.
