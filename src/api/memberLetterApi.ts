@@ -53,15 +53,26 @@ export interface LetterTemplateParams {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The template's address: each pair encoded and followed by "&", the last one too. */
-export function letterTemplateUrl(p: LetterTemplateParams): string {
+/**
+ * Which values the template's address carries: all four, the form's way, or (the letter re-upload's
+ * way) only those with a value, empty, absent and 0 left out.
+ */
+export type TemplateQuery = 'all' | 'given'
+
+/** The template's address: each pair encoded and followed by "&", the last one too; or only the given ones, joined by "&". */
+export function letterTemplateUrl(p: LetterTemplateParams, which: TemplateQuery = 'all'): string {
+  const base = `${memberBase()}/member/apply/download/0?`
+  if (which === 'given') {
+    const given: Array<[string, unknown]> = [['companyName', p.companyName], ['userCardid', p.userCardid], ['userName', p.userName], ['applyId', p.applyId]]
+    return base + given.filter(([, v]) => text(v) !== '' && text(v) !== '0').map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')
+  }
   const pairs: Array<[string, unknown]> = [['companyName', p.companyName], ['userCardid', p.userCardid], ['userName', p.userName], ['applyId', p.applyId === '' || p.applyId === undefined || p.applyId === null ? 0 : p.applyId]]
-  return `${memberBase()}/member/apply/download/0?` + pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}&`).join('')
+  return base + pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}&`).join('')
 }
 
 /** Starts the template's download; the file keeps the name the service gives it. */
-export function downloadLetterTemplate(p: LetterTemplateParams, token: string): DownloadTask {
-  const task = createDownload(letterTemplateUrl(p), { headers: { MorvantelAppAuthToken: token }, nameFrom: 'reply' })
+export function downloadLetterTemplate(p: LetterTemplateParams, token: string, which: TemplateQuery = 'all'): DownloadTask {
+  const task = createDownload(letterTemplateUrl(p, which), { headers: { MorvantelAppAuthToken: token }, nameFrom: 'reply' })
   task.start()
   return task
 }

@@ -2,7 +2,7 @@
 // files, its path shown, then opened. On iOS the file first moves into the app's documents under
 // a hexadecimal name, where the system's viewer can open it.
 import { onBeforeUnmount } from 'vue'
-import { downloadLetterTemplate, type LetterTemplateParams } from '@/api/memberLetterApi'
+import { downloadLetterTemplate, type LetterTemplateParams, type TemplateQuery } from '@/api/memberLetterApi'
 import { errorOf } from '@/api/reply'
 import { getDeviceInfo } from '@/platform/device'
 import { toast } from '@/platform/feedback'
@@ -25,7 +25,10 @@ export function templateSavedName(fileName: string): string {
   return dot < 0 ? hex : `${hex}.doc`
 }
 
-/** `download(params)` fetches, saves and opens the template; its pending opening is dropped when the page goes. */
+/**
+ * `download(params, which)` fetches, saves and opens the template (`which` as `letterTemplateUrl`
+ * takes it); its pending opening is dropped when the page goes.
+ */
 export function useTemplateDownload() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   onBeforeUnmount(() => {
@@ -33,8 +36,8 @@ export function useTemplateDownload() {
     timers.clear()
   })
 
-  async function download(params: LetterTemplateParams): Promise<void> {
-    const task = await downloadLetterTemplate(params, await getToken()).done()
+  async function download(params: LetterTemplateParams, which: TemplateQuery = 'all'): Promise<void> {
+    const task = await downloadLetterTemplate(params, await getToken(), which).done()
     if (task.state !== 'finished') {
       // Another HTTP status does nothing; no answer at all (or a cut one) asks for another try.
       if (task.status === 0 || task.status === 200) toast('失败请重新下载', LONG)
