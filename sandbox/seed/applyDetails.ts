@@ -45,7 +45,8 @@ export interface ApplyDetailFields {
 export const APPLY_FILES = '/file-service/member/apply/'
 const file = (id: number, kind: string) => `${APPLY_FILES}${id}-${kind}.svg`
 
-const day = (ymd: string) => Date.parse(`${ymd}T00:00:00+08:00`)
+// Noon in China, so the day reads the same in every time zone a browser may run in.
+const day = (ymd: string) => Date.parse(`${ymd}T12:00:00+08:00`)
 
 const NO_IMAGES = {
   authorizationUrl: '', userCardFrontUrl: '', userCardBackUrl: '', userCardUrl: '',
@@ -113,7 +114,7 @@ export const detailedApplications: Detailed[] = [
   }),
   // Certifying 皖江瑞丰: approved with every picture, awaiting the check, under review, rejected for its letter.
   record({ id: 5013, memberId: 'm2005', companyName: '皖江瑞丰钢材有限公司', applyType: 0, applyStatus: 8, applyTime: '2026-03-15 10:20:30' }, WANJIANG, { reApplyType: 0, ...allImages(5013) }),
-  record({ id: 5014, memberId: '0', companyName: '皖江瑞丰物流有限公司', applyType: 0, applyStatus: 3, applyTime: '2026-12-21 16:45:00' }, { ...WANJIANG, taxCode: '91340100MA2U0LP47C', companyType: '有限责任公司' }, { reApplyType: 0 }),
+  record({ id: 5014, memberId: '0', companyName: '皖江瑞丰物流有限公司', applyType: 0, applyStatus: 3, applyTime: '2026-12-21 16:45:00' }, { ...WANJIANG, taxCode: '91340100MA2U0LP47C', companyType: '有限责任公司', validityEndDate: null }, { reApplyType: 0 }),
   record({ id: 5015, memberId: '0', companyName: '深圳华盈钢铁国际有限公司', applyType: 0, applyStatus: 4, applyTime: '2026-12-19 08:55:02' }, HUAYING, {
     reApplyType: 0, userCardidType: 2, userCardid: 'H60218735', ...allImages(5015),
   }),
