@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
+import { recordToasts, seenToasts } from '../helpers/e2eToasts'
 
 const e2e = useE2E()
 type Runtime = typeof import('@/platform/pages/runtime')
@@ -34,22 +35,6 @@ async function openForm(query: string, opts: OpenOptions = buyer) {
   await signInToastGone(opened.page)
   return opened
 }
-
-/** Every toast text from now on, however briefly shown. */
-const recordToasts = (page: Page) =>
-  page.evaluate(() => {
-    const seen: string[] = []
-    ;(globalThis as unknown as { seenToasts: string[] }).seenToasts = seen
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('.app-toast')) {
-        const t = el.innerText.trim()
-        if (t && el.checkVisibility() && seen.at(-1) !== t) seen.push(t)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-// The launch's daily sign-in toast ("签到积分+…") comes after the first paint, whenever the machine gets to it: not this page's.
-const seenToasts = async (page: Page) =>
-  (await page.evaluate(() => (globalThis as unknown as { seenToasts: string[] }).seenToasts)).filter((t) => !t.startsWith('签到积分'))
 
 const doubleTapSubmit = (page: Page) =>
   byId(page, 'ticket-submit').evaluate((el: HTMLElement) => {

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
+import { recordToasts, seenToasts } from '../helpers/e2eToasts'
 
 const e2e = useE2E()
 type Runtime = typeof import('@/platform/pages/runtime')
@@ -36,21 +37,6 @@ const month = (back: number) => {
   const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
 }
-
-/** Every toast text from now on, however briefly shown, without the launch's own sign-in toast. */
-const recordToasts = (page: Page) =>
-  page.evaluate(() => {
-    const seen: string[] = []
-    ;(globalThis as unknown as { seenToasts: string[] }).seenToasts = seen
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('.app-toast')) {
-        const t = el.innerText.trim()
-        if (t && el.checkVisibility() && seen.at(-1) !== t) seen.push(t)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-const seenToasts = async (page: Page) =>
-  (await page.evaluate(() => (globalThis as unknown as { seenToasts: string[] }).seenToasts)).filter((t) => !t.startsWith('签到积分'))
 
 async function openList() {
   const opened = await e2e().open(`/${LIST}?&orderId=260113&orderCode=DD202612120113&payType=1`, buyer)
