@@ -2,6 +2,7 @@
 // service (by apply type), what it sends, and where each answer leads; and the state of the
 // result dialog that mismatches, the change warning and a new member open.
 import { isRecord } from '@/api/reply'
+import { isNoId, isValue as is } from './memberForm'
 
 /** The form's application record, as the form holds it. */
 export type ApplyRecord = Record<string, unknown>
@@ -15,12 +16,6 @@ export const SUBMITTING = '正在提交'
 export const NEW_MEMBER_TIP = '会员认证成功，是否继续实名？'
 /** The purchase limit shown when the answer gives none (or 0). */
 export const DEFAULT_TRADE_LIMIT = 300
-
-/** An id of 0, or none at all: the company is not a member yet. */
-export const isNoId = (v: unknown): boolean => v === undefined || v === null || v === '' || Number(v) === 0
-
-/** A field that is there and equals `n` (numbers and digit texts alike). */
-const is = (v: unknown, n: number): boolean => v !== undefined && v !== null && v !== '' && Number(v) === n
 
 /** The way an application goes; null for an apply type no way is made for. */
 export function submitPath(applyType: unknown, memberId: unknown): SubmitPath | null {

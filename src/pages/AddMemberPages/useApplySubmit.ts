@@ -30,7 +30,7 @@ const MESSAGE_MS = 2000
 
 export interface ApplySubmitOptions {
   /** The form's application record; the new-member answer writes `applyId` and `memberId` into it. */
-  record: () => ApplyRecord
+  record: () => object
   /** Runs every check of the form (each failing one shows its toast); true when all passed. */
   checksPass: () => boolean
   /** The member's current company name and legal person (empty when not fetched). */
@@ -53,6 +53,7 @@ export function useApplySubmit(opts: ApplySubmitOptions) {
     }, ms)
     timers.add(t)
   }
+  const form = () => opts.record() as ApplyRecord
   const go = (p: Promise<unknown>) => p.catch((e: unknown) => console.error('apply submit:', errorOf(e)))
 
   function follow(outcome: Outcome) {
@@ -68,7 +69,7 @@ export function useApplySubmit(opts: ApplySubmitOptions) {
         go(openPage(pageUrl('pages/AddMemberPages/Particulars', { applyId: String(outcome.applyId ?? '') })))
         return
       case 'newMember': {
-        const record = opts.record()
+        const record = form()
         record.applyId = outcome.applyId
         record.memberId = outcome.memberId
         openNewMember(dialog, outcome.limit)
@@ -106,7 +107,7 @@ export function useApplySubmit(opts: ApplySubmitOptions) {
     if (busy.value) return
     if (dialog.mode === 'change') dialog.mode = 'closed'
     if (!opts.checksPass()) return
-    const record = opts.record()
+    const record = form()
     const path = submitPath(record.applyType, record.memberId)
     if (!path) {
       toast(UNKNOWN_TYPE_TEXT)
@@ -123,7 +124,7 @@ export function useApplySubmit(opts: ApplySubmitOptions) {
   async function confirmChange() {
     if (busy.value) return
     dialog.mode = 'closed'
-    await send('standard', submitBody(opts.record(), 'change'), 'none')
+    await send('standard', submitBody(form(), 'change'), 'none')
   }
 
   /** Closes the dialog ("继续实名", "取消", "去核对"). */
