@@ -122,6 +122,8 @@ describe('pick-up notes', () => {
     await e2e().shot(page, 'outbank-search-picker')
     await popup.getByText('确定').click()
     await top(page).getByTestId('search-time').filter({ hasText: '一年以前' }).waitFor()
+    await popup.waitFor({ state: 'hidden' })
+    await page.locator('.van-overlay').waitFor({ state: 'hidden' })
     await expectAccessible(page, 'note search')
     await e2e().shot(page, 'outbank-search')
     const before = (await pageAsks()).length
