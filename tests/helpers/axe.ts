@@ -54,6 +54,7 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#0285ed', what: 'the invoice logistics\' current route step in "#0285ed"', selector: '.invoice-process__step-title, .invoice-process__step-desc', pages: 'pages/buyer/invoiceProcess/index' },
   { colour: '#0285ed', what: 'the application check\'s failure dialogs: the one button in "#0285ed"', selector: '.app-modal .van-dialog__confirm .van-button__text', pages: 'pages/Verification/index' },
   { colour: '#999999', what: 'the message placeholder\'s grey "#999" text (the checkout counter\'s failed load)', selector: '.empty-result .message', pages: ['pages/buyer/orderDetail/checkoutCounter/index'] },
+  { colour: '#0285ed', what: 'the resource list\'s "覆盖已上架资源" while ticked and the float result\'s "确定" in "#0285ed"', selector: '.shelf-dialog__cover--on .van-checkbox__label, .app-modal .van-dialog__confirm .van-button__text', pages: 'pages/seller/resourceList/index' },
   { colour: '#fd8b00', what: 'the application detail\'s status in orange: waiting, awaiting the check, under review', selector: '.particulars__status', pages: 'pages/AddMemberPages/Particulars' },
   { colour: '#67b347', what: 'the application detail\'s status "审核通过" in green', selector: '.particulars__status', pages: 'pages/AddMemberPages/Particulars' },
   { colour: '#fd6155', what: 'the application detail\'s status "已驳回" in red', selector: '.particulars__status', pages: 'pages/AddMemberPages/Particulars' },

@@ -200,3 +200,7 @@ export const shelfResultTitle = (successNum: string, failNum: string) => `资源
 export const shelfResultText = (hotline: string) => `失败原因,资源价格不符合规范.如有问题,请联系客服:${hotline}`
 export const floatResultText = (successNum: string, failNum: string, hotline: string) =>
   [`成功${successNum}个，失败${failNum}个。`, '失败资源不下架', '失败原因，资源价格不符合规范。', `如有问题,请联系客服 ${hotline}`].join('\r\n')
+
+/** The delivery place: province, city and district names joined by single blanks. */
+export const placeText = (pick: { province?: { text?: string }; city?: { text?: string }; area?: { text?: string } }) =>
+  [pick.province?.text, pick.city?.text, pick.area?.text].filter((t): t is string => !!t).join(' ')
