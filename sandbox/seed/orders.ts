@@ -49,6 +49,8 @@ export interface SeedOrder {
   buttons?: Partial<Record<'showCloseBtn' | 'showPayBtn' | 'showDeliveryBtn' | 'showReceiptBtn' | 'showInvoiceBtn', boolean>>
   /** What the contract print endpoints answer instead of the document's path. */
   printRefusal?: string
+  /** The service's status text in place of the one its status gives. */
+  statusDesc?: string
   /** What the buyer chose on order submission ("deal.createOrder"). */
   submitted?: { projectId: string; projectName: string; addressId: string; needMachining: number }
 }
@@ -106,6 +108,7 @@ interface Draft {
   logistics?: number
   lines?: number
   receiptRefusal?: SeedOrder['receiptRefusal']
+  statusDesc?: string
 }
 
 const PAY_TAG: Record<number, number> = { 6: 4, 3: 8, 8: 9 }
@@ -142,6 +145,7 @@ function build(memberId: string, userId: string, first: number, day0: number, dr
       contractId: [3, 4, 10].includes(d.status) && payType !== 6 ? 880000 + (n % 1000) : 0,
       lines: linesOf(n, d.lines ?? 1 + (n % 4), free, logistics),
       ...(d.receiptRefusal ? { receiptRefusal: d.receiptRefusal } : {}),
+      ...(d.statusDesc ? { statusDesc: d.statusDesc } : {}),
     }
   })
 }
@@ -164,6 +168,16 @@ export const orders: SeedOrder[] = [
     { status: 10, invoiced: true, lines: 2 },
     { status: 9, lines: 1 },
     { status: 9, payType: 3, lines: 2 },
+  ]),
+  // and completed orders already invoiced, whose receipts seed/completedOrders.ts fills in: four
+  // lines (one never delivered, one delivered under a text id), two lines taken in three lots, and
+  // three financed: in full, without redemption or consignment, redeeming more lines than ordered.
+  ...build('m2001', 'u1001', 260121, 9, [
+    { status: 10, invoiced: true, lines: 4 },
+    { status: 10, invoiced: true, lines: 2, statusDesc: '待开票' },
+    { status: 10, invoiced: true, payType: 6, lines: 2 },
+    { status: 10, invoiced: true, payType: 6, lines: 1 },
+    { status: 10, invoiced: true, payType: 6, lines: 1 },
   ]),
   // 林晓岚's member buys too: one awaiting pick-up.
   ...build('m2002', 'u1002', 260201, 18, [{ status: 3, lines: 2 }]),

@@ -33,7 +33,7 @@ export function memberOrders(state: SandboxState, memberId: string): SeedOrder[]
 }
 
 /** The session member's order with this id, or undefined (another member's orders included). */
-function ownOrder(state: SandboxState, user: SeedUser, id: unknown): SeedOrder | undefined {
+export function ownOrder(state: SandboxState, user: SeedUser, id: unknown): SeedOrder | undefined {
   const text = String(id ?? '')
   if (!/^\d+$/.test(text)) return undefined
   return memberOrders(state, memberOf(user)).find((o) => o.orderId === Number(text))
@@ -102,7 +102,7 @@ function rowOf(o: SeedOrder) {
     orderCode: o.orderCode,
     orderTag: o.tags.map((code) => ({ code })),
     status: o.status,
-    statusDesc: STATUS_DESC[o.status],
+    statusDesc: o.statusDesc ?? STATUS_DESC[o.status],
     createTimeStr: o.createTime,
     adminName: a.name,
     adminContact: a.mobile,
@@ -137,7 +137,7 @@ function detailOf(state: SandboxState, o: SeedOrder) {
     contractId: o.contractId,
     memberName: member?.memberName ?? '',
     status: o.status,
-    statusDesc: STATUS_DESC[o.status],
+    statusDesc: o.statusDesc ?? STATUS_DESC[o.status],
     orderTime: new Date(`${date}T${time}+08:00`).getTime(),
     payType: o.payType,
     payTypeDesc: PAY_TYPE_DESC[o.payType] ?? '',
@@ -158,6 +158,7 @@ function detailOf(state: SandboxState, o: SeedOrder) {
       number: l.number,
       qty: l.qty,
       price: l.price,
+      amount: round(l.price * l.qty, 2),
       weightUnit: '吨',
     })),
     showCloseBtn: o.status === 1 || o.status === 2,
