@@ -58,6 +58,15 @@ describe('personal real-name verification', () => {
     await expect(page.locator('.van-toast', { hasText: '请输入正确的身份证号码' }).count()).resolves.toBe(0)
     await byId(page, 'cert-name').focus()
     await toast(page, '请输入正确的身份证号码')
+
+    // a rule document, and back: the page is shown again and reads the user again over what was typed
+    await byId(page, 'rule-link').first().click()
+    await waitTop(page, 'pages/Home/ScanWebview')
+    const [viewer] = (await stack(page)).slice(-1)
+    expect(Object.keys(viewer.query)).toEqual(['url'])
+    expect(decodeURIComponent(viewer.query.url)).toContain(`viewer/viewer.html?file=`)
+    await top(page).getByTestId('title-back').click()
+    await openForm(page, BUYER2.name)
   })
 
   it('mismatches: the manual path from the second answered one; a transport failure in between does not count', async () => {
