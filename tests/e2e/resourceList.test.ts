@@ -138,6 +138,13 @@ describe('listed resources', () => {
     await expect(dialog.getByTestId('shelf-free-off').getAttribute('aria-checked')).resolves.toBe('true')
     await dialog.getByTestId('shelf-free-on').click()
     await expect(dialog.getByTestId('shelf-place').innerText()).resolves.toMatch(/\S+ \S+ \S+/)
+
+    // A refusal closes the dialog and shows its message a moment later.
+    await control().script({ path: `${R}/batch-resource-on`, replies: [{ body: { success: false, message: '资源价格低于平台限价' } }] })
+    await dialog.getByTestId('shelf-confirm').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.clock.runFor(300)
+    await page.getByText('资源价格低于平台限价').waitFor()
   })
 
   it('"全选": an empty tab changes only the mark; a full tab ticks all, and unticking one turns it off', async () => {
