@@ -24,6 +24,9 @@ const buyer: OpenOptions = {
 const top = (page: Page) => page.locator('.page-frame[data-top="true"]')
 const waitTop = (page: Page, path: string) => page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"]`)
 const overlayGone = (page: Page) => page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
+const T = '/member-service/mall/trade'
+const control = () => e2e().sb.control
+const lastSeq = async () => (await control().log()).at(-1)?.seq ?? 0
 const seeded = (orderId: number) => tradeOrderArea(e2e().sb.state).orders.find((o) => o.orderId === orderId)!
 const texts = (page: Page, testid: string) => top(page).getByTestId(testid).allInnerTexts()
 const oneTab = (page: Page, name: string) => top(page).getByRole('tab', { name })
@@ -179,6 +182,41 @@ describe('a completed ordinary order', () => {
     await lead(other.page, '提货信息').click()
     await waitTop(other.page, 'pages/PickUpGoods/PickUpGoodsDetails')
     expect((await topPage(other.page)).rawQuery).toBe(`orderCode=${seeded(260121).orderCode}`)
+  })
+})
+
+describe('late and failed replies', () => {
+  it('the note joins the receipt whichever comes last; a text from the receipt is the empty state; the receipt page keeps quiet about a failed receipt', async () => {
+    const { page } = await openDetail(260121)
+    const receipt = ordinaryReceipt(seeded(260121))
+    const note = top(page).getByTestId('one-note')
+    await control().script({ path: `${T}/order/260121/confirm`, replies: [{ body: [{ note: '备注晚到' }], delayMs: 600 }] })
+    await showAgain(page, DETAIL)
+    await expect.poll(() => note.innerText()).toContain('备注晚到')
+    await expect.poll(() => top(page).getByTestId('one-line').count()).toBe(1)
+
+    await control().script({ path: `${T}/order/260121/receipt`, replies: [{ body: receipt, delayMs: 600 }] })
+    await control().script({ path: `${T}/order/260121/confirm`, replies: [{ body: [{ note: '备注先到' }] }] })
+    await showAgain(page, DETAIL)
+    await expect.poll(() => note.innerText()).toContain('备注先到')
+    await expect.poll(() => top(page).getByTestId('one-line').count()).toBe(1)
+
+    await control().script({ path: `${T}/order/260121/receipt`, replies: [{ body: '收货数据生成中，请稍后', contentType: 'text/plain; charset=utf-8' }] })
+    await showAgain(page, DETAIL)
+    await expect.poll(() => top(page).getByTestId('detail-empty').innerText()).toContain('收货数据生成中，请稍后')
+    await top(page).getByRole('button', { name: '重新加载' }).click()
+    await top(page).getByTestId('one-lead').first().waitFor()
+
+    await openBulk(page)
+    await control().fault({ path: `${T}/order/260121/receipt`, kind: 'html' })
+    const since = await lastSeq()
+    await showAgain(page, BULK)
+    await expect.poll(async () => (await control().log({ path: `${T}/order/260121/receipt`, since })).length).toBe(1)
+    await expect.poll(() => top(page).getByTestId('bulk-settle').innerText()).toBe('￥')
+    await expect(top(page).getByTestId('bulk-fee-total').innerText()).resolves.toContain('￥0')
+    await expect(top(page).getByTestId('bulk-order').getByTestId('bulk-line').count()).resolves.toBe(1)
+    // (the launch's own sign-in toast aside)
+    await expect(page.locator('.app-toast').filter({ hasNotText: '签到积分' }).allInnerTexts()).resolves.toEqual([])
   })
 })
 

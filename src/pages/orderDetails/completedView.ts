@@ -91,9 +91,9 @@ export function ordinarySummary(d: CompletedShown, unit: string): { lines: strin
 }
 
 /** A section box of the financing form: its count line and "合计金额（含运费）". */
-export const sectionBox = (pieces: unknown, qty: unknown, unit: string | undefined, total: unknown) => ({
-  line: `共${numToThs(pieces as Value)}件，总数量${weight(qty)}${unit ?? ''}`,
-  amount: { label: '合计金额（含运费）', value: `￥${money(total)}` },
+export const sectionBox = (pieces: unknown, qty: unknown, unit: string | undefined, total: unknown): { lines: string[]; amounts: AmountRow[] } => ({
+  lines: [`共${numToThs(pieces as Value)}件，总数量${weight(qty)}${unit ?? ''}`],
+  amounts: [{ label: '合计金额（含运费）', value: `￥${money(total)}` }],
 })
 
 export interface FeeRowView {
