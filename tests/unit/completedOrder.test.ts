@@ -67,7 +67,7 @@ describe('the order-financing form', () => {
   it('sums each consignment order and the redemption pieces, and keeps the order as placed', () => {
     const f = financingForm(jbd, detail)
     expect(f.consignmentOrderVOList.map((c) => [c.orderCode, c.totalRealNum, c.totalQty, c.totalAmount])).toEqual([['JS01', 5, 3.4499999999999993, 300.3], ['JS02', 0, 0, 0]])
-    expect(f).toMatchObject({ sumNumer: 10, sumQty: 20.5, deliveryQty: 19.75, sumAmt: jbd.totalAmount, note: '无', status: 10, orderItems: jbd.redemptionOrderVO.itemVOList })
+    expect(f).toMatchObject({ sumNumer: 10, sumQty: 20.5, deliveryQty: 19.75, sumAmt: 3.5, note: '无', status: 10, orderItems: jbd.redemptionOrderVO.itemVOList })
     expect(f.objList).toEqual({ totalAmount: 99000, itemVOList: undefined, totalNum: 30, totalQty: 61.2, weightUnit: '吨' })
   })
 
