@@ -24,6 +24,10 @@ export default defineConfig(({ mode }) => ({
   define: {
     // Builds served by the sandbox (start, dev, tests) may take an ?open= address and loopback http services.
     __SANDBOX_BUILD__: JSON.stringify(mode !== 'production'),
+    // Every component is written with <script setup>: Vue's Options API support stays out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   server: {

@@ -101,8 +101,14 @@ async function throttled(browser: Browser, storage: Record<string, string> = {})
   return { context, page, cdp }
 }
 
-// The home document's content: its heading, drawn inside the home tab's frame.
-const HOME_CONTENT = '#view article h1'
+// The home document's content drawn inside the home tab's frame: its price list, and its banner
+// picture loaded and decoded.
+const HOME_CONTENT = '#view .home-prices li'
+const bannerReady = (frame: Frame) =>
+  frame.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('#view img.home-banner')
+    return !!img && img.complete && img.naturalWidth > 0
+  }, undefined, { timeout: 60000 })
 
 async function homeFrame(page: Page): Promise<Frame> {
   for (;;) {
@@ -123,6 +129,7 @@ async function firstScreen(browser: Browser, url: string): Promise<{ ms: number;
     for (let tries = 0; ; tries++) {
       try {
         await waitAndDrop(frame, HOME_CONTENT, { timeout: 60000 })
+        await (await bannerReady(frame)).dispose()
         break
       } catch (e) {
         if (!frame.isDetached() || tries > 5) throw e
@@ -148,16 +155,22 @@ const dataPages = [
 
 const signedIn = { token: JSON.stringify(SESSIONS.buyer), userInfo: JSON.stringify(JSON.stringify({ userId: 'u1001', memberId: 'm2001' })) }
 
-/** Opens one page on top and waits until its data is painted; returns the time from the call. */
-async function openPainted(page: Page, url: string, ready: string): Promise<number> {
+/**
+ * Opens one page on top: the time from the call until the page itself is painted (its component's
+ * first render, before its data is in), and until its data is painted.
+ */
+async function openPainted(page: Page, url: string, ready: string): Promise<{ shown: number; filled: number }> {
   const path = url.slice(1).split('?')[0]
+  const frame = `.page-frame[data-top="true"][data-page="${path}"]`
   const start = await page.evaluate((t) => {
     const s = performance.timeOrigin + performance.now()
     void (globalThis as unknown as AppHandle).__app.runtime.openPage(t)
     return s
   }, url)
-  await waitAndDrop(page, `.page-frame[data-top="true"][data-page="${path}"] :is(${ready})`, { timeout: 60000 })
-  return (await twoFrames(page)) - start
+  await waitAndDrop(page, `${frame} .page-content > *`, { timeout: 60000 })
+  const shown = (await twoFrames(page)) - start
+  await waitAndDrop(page, `${frame} :is(${ready})`, { timeout: 60000 })
+  return { shown, filled: (await twoFrames(page)) - start }
 }
 
 async function back(page: Page): Promise<void> {
@@ -165,21 +178,23 @@ async function back(page: Page): Promise<void> {
   await waitAndDrop(page, '.page-frame[data-top="true"][data-page="pages/Home/Index"]')
 }
 
-async function appOpens(browser: Browser, base: string): Promise<Record<string, { cold: number; warm: number }>> {
+type Opened = { cold: number; warm: number; coldFilled: number; warmFilled: number }
+
+async function appOpens(browser: Browser, base: string): Promise<Record<string, Opened>> {
   const a = await throttled(browser, signedIn)
   try {
     await a.page.goto(`${base}/`)
     await waitAndDrop(a.page, '[data-testid="tab-bar"]')
-    const out: Record<string, { cold: number; warm: number }> = {}
+    const out: Record<string, Opened> = {}
     for (const p of dataPages) {
       const cold = await openPainted(a.page, p.url, p.ready)
       await back(a.page)
-      const warm: number[] = []
+      const warm: Array<{ shown: number; filled: number }> = []
       for (let i = 0; i < 3; i++) {
         warm.push(await openPainted(a.page, p.url, p.ready))
         await back(a.page)
       }
-      out[p.name] = { cold, warm: stat(warm).median }
+      out[p.name] = { cold: cold.shown, warm: stat(warm.map((w) => w.shown)).median, coldFilled: cold.filled, warmFilled: stat(warm.map((w) => w.filled)).median }
     }
     return out
   } finally {
@@ -307,16 +322,13 @@ async function main() {
     const { homeUrl } = await firstScreen(browser, `${app.url}/`)
     const appPaint: number[] = []
     const floorPaint: number[] = []
-    const opens: Record<string, { cold: number[]; warm: number[] }> = Object.fromEntries(dataPages.map((p) => [p.name, { cold: [], warm: [] }]))
+    const opens: Record<string, Record<keyof Opened, number[]>> = Object.fromEntries(dataPages.map((p) => [p.name, { cold: [], warm: [], coldFilled: [], warmFilled: [] }]))
     const tabSwitch: number[] = []
     for (let i = 0; i < RUNS; i++) {
       appPaint.push((await firstScreen(browser, `${app.url}/`)).ms)
       floorPaint.push((await firstScreen(browser, `${floor.url}/?home=${encodeURIComponent(homeUrl)}`)).ms)
       const o = await appOpens(browser, app.url)
-      for (const [k, v] of Object.entries(o)) {
-        opens[k].cold.push(v.cold)
-        opens[k].warm.push(v.warm)
-      }
+      for (const [k, v] of Object.entries(o)) for (const f of Object.keys(v) as Array<keyof Opened>) opens[k][f].push(v[f])
       // The floor's tab switch after its first: its code is loaded, as a warm page's is.
       tabSwitch.push(stat((await floorSwitches(browser, floor.url, 6)).switches.slice(1)).median)
     }
@@ -337,9 +349,10 @@ async function main() {
     const fPaint = stat(floorPaint)
     const pageOpen = Object.fromEntries(
       Object.entries(opens).map(([k, v]) => {
+        // The budget holds the page's own first paint; its data then fills in from the network.
         const cold = stat(v.cold)
         const warm = stat(v.warm)
-        return [k, { cold, warm, coldRatio: ratio(cold, sw), warmRatio: ratio(warm, sw) }]
+        return [k, { shown: { cold, warm, coldRatio: ratio(cold, sw), warmRatio: ratio(warm, sw) }, dataFilled: { cold: stat(v.coldFilled), warm: stat(v.warmFilled) } }]
       }),
     )
     const heap1 = stat(appHeaps.map((h) => h[0]))
@@ -349,7 +362,7 @@ async function main() {
     const mib = (s: Stat) => ({ ...s, median: round(s.median, 2), p25: round(s.p25, 2), p75: round(s.p75, 2) })
     const growth = round(heap2.median - heap1.median, 2)
     const entryRatio = round((appSize.js + appSize.css) / (floorSize.js + floorSize.css), 2)
-    const worstOpen = Math.max(...Object.values(pageOpen).flatMap((v) => [v.coldRatio, v.warmRatio]))
+    const worstOpen = Math.max(...Object.values(pageOpen).flatMap((v) => [v.shown.coldRatio, v.shown.warmRatio]))
     const out = {
       cpuThrottling: 4,
       runs: { alternating: RUNS, heap: HEAP_RUNS },

@@ -1,6 +1,5 @@
 // Start-up of the app shell: the page runtime, the browser's back button, the launch address.
 import { createApp, type App as VueApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { entryPage, isTabPage } from '@/pageTable'
 import { toPageAddress, type PageAddress } from './util/pageUrl'
@@ -10,7 +9,8 @@ import { clearLaunchQuery, launchRawQuery } from './platform/env'
 import { analyticsConfig, productionRefusal } from './settings'
 import { initAnalytics } from './platform/analytics'
 import { interceptor } from './util/mixins/interceptor'
-import { exposeForTests } from './platform/pages/debug'
+import { exposeForTests, exposeMoreForTests } from './platform/pages/debug'
+import { preloadFeedback } from './platform/feedback'
 import { loadFilters } from './util/installFilters'
 import { installAppOperations } from './util/appOperations'
 import { privacyPromptPending, withPrivacyPrompt } from './platform/privacy'
@@ -18,7 +18,6 @@ import { emitAppShow, getLaunchFacts, watchVisibility } from './platform/launch'
 import { startSandboxPushChannel } from './platform/push'
 import { errorOf } from './api/reply'
 import { appOrigin } from './platform/env'
-import { useStore } from './store'
 
 /** The raw value of ?open= on the launch address, decoded once; sandbox builds only. */
 export function openOnStart(rawSearch: string): PageAddress | null {
@@ -53,8 +52,12 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   // Android asks for consent to the privacy policy before anything starts.
   if (privacyPromptPending()) return withPrivacyPrompt(el, () => bootstrap(el, opts))
   const app = createApp(App)
-  app.use(createPinia())
   const filters = loadFilters(app)
+  // The store loads off the start-up's path too; pages other than the entry page wait for it.
+  const store = import('./store/install').then((m) => {
+    const s = m.installStore(app)
+    if (__SANDBOX_BUILD__) exposeMoreForTests({ store: s })
+  })
   installAppOperations(app)
   if (!__SANDBOX_BUILD__) {
     const refusal = productionRefusal()
@@ -65,7 +68,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
     const load = pageLoader(path)
     return () => {
       const c = load()
-      return c instanceof Promise ? Promise.all([c, filters]).then(([m]) => m) : c
+      return c instanceof Promise ? Promise.all([c, filters, store]).then(([m]) => m) : c
     }
   })
   startRuntime(`/${entryPage}`)
@@ -75,7 +78,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   app.mount(el)
   installBrowserBack()
   // The update module loads on first use, as it does at launch, so it stays out of the entry chunk.
-  if (__SANDBOX_BUILD__) exposeForTests({ update: { getUpdate: (options?: { manual?: boolean }) => import('@/util/update').then((m) => m.getUpdate(options)) }, store: useStore() })
+  if (__SANDBOX_BUILD__) exposeForTests({ update: { getUpdate: (options?: { manual?: boolean }) => import('@/util/update').then((m) => m.getUpdate(options)) } })
   if (opts.launchHook !== false) {
     // The launch hook (start events, update check, daily sign-in, push and link routing) waits
     // for the first screen to be painted, unless the app was launched by a link, which it routes.
@@ -92,6 +95,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
     if (getLaunchFacts().args !== '') void launch()
     else afterFirstPaint(() => void launch())
   }
+  afterFirstPaint(preloadFeedback)
   const launch = opts.launchQuery ?? launchRawQuery()
   const target = openOnStart(launch)
   clearLaunchQuery()

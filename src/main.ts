@@ -1,5 +1,3 @@
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles/index.css'
 import { bootstrap } from './boot'
 

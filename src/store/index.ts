@@ -5,6 +5,7 @@
 // Every SET_* action replaces its field with exactly the value given (no merging, no copying); the
 // lower-case actions only forward to them.
 import { defineStore, getActivePinia } from 'pinia'
+import { onAccountEnd } from '@/util/storageKeys'
 import { initialMerchantInfo, merchantStatus, merchantStatusApply, type MerchantDecision, type MerchantInfo } from './merchantDecisions'
 
 export { isStatus, merchantStatus as decideMerchantStatus, merchantStatusApply as decideMerchantStatusApply } from './merchantDecisions'
@@ -96,6 +97,10 @@ export const useStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useStore>
+
+// The store would otherwise keep the previous account's merchant status and sign-on content
+// until something happened to replace them.
+onAccountEnd(() => storeIfActive()?.resetAccountState())
 
 /** The store when the app has created Pinia; null before (plain modules may run earlier in tests). */
 export function storeIfActive(): AppStore | null {

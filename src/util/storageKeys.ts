@@ -2,7 +2,6 @@
 // that end a session. Values are stored as given: numbers stay numbers, records and lists are
 // written as their JSON text and parsed by their readers; a key never written reads as "".
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { storeIfActive } from '@/store'
 
 export const StorageKey = {
   /** The session token text; not set = signed out. */
@@ -63,12 +62,19 @@ type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
 /** The keys of the signed-in user that a gateway expiry, logout and phone change remove. */
 const SESSION_KEYS = [StorageKey.token, StorageKey.userInfo, StorageKey.membersData, StorageKey.city, StorageKey.addressHistory, StorageKey.searchHistory] as const
 
+// Run at every session clearing: the in-memory store registers here (when it is created), so
+// start-up need not load it only to be able to reset it.
+const accountEndHooks: Array<() => void> = []
+
+/** Registers what else forgets the account when a session ends. */
+export function onAccountEnd(hook: () => void): void {
+  accountEndHooks.push(hook)
+}
+
 function endAccount(keys: readonly string[], buyerMode: boolean): void {
   for (const k of keys) removeStorage(k)
   if (buyerMode) setStorage(StorageKey.isBuyer, 1)
-  // The store would otherwise keep the previous account's merchant status and sign-on content
-  // until something happened to replace them.
-  storeIfActive()?.resetAccountState()
+  for (const hook of accountEndHooks) hook()
 }
 
 /** The gateway said the login has expired. */

@@ -160,7 +160,8 @@ describe('completing the road', () => {
       ['pages/Login/Index', 'back=pages/MyOrder/Index&backquery=TabCur%3D1'],
       ['pages/MyOrder/Index', 'TabCur=1'],
     ])
-    expect(feedbackState.loadingCount).toBe(0)
+    // The order list shows its own cover when its load is slow: wait for every cover to close.
+    await until(() => feedbackState.loadingCount === 0, 'every loading cover to close')
   })
 
   it('a number the platform does not know gets an account', async () => {

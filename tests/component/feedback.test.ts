@@ -3,22 +3,25 @@ import { describe, expect, it } from 'vitest'
 import { actionSheet, modal } from '@/platform/feedback'
 import { handleBack, openPage } from '@/platform/pages'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
+import { until } from '../helpers/dom'
 
 useSandbox()
 
 const buttons = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
 const byText = (selector: string, text: string) => buttons(selector).find((b) => b.textContent?.trim() === text)
+// Dialogs and sheets load their code with the first of them: wait for the button to be drawn.
+const shown = (selector: string, text: string) => until(() => !!byText(selector, text), `the button "${text}"`)
 
 describe('modal dialog', () => {
   it('resolves confirm or cancel with its own button texts', async () => {
     await mountApp()
     const p = modal({ title: '提示', content: '确定删除吗？', confirmText: '删除', cancelText: '再想想' })
-    await settle()
+    await shown('.van-dialog__confirm', '删除')
     expect(document.body.textContent).toContain('确定删除吗？')
     byText('.van-dialog__confirm', '删除')!.click()
     await expect(p).resolves.toEqual({ confirm: true, cancel: false })
     const q = modal({ content: '再来一次' })
-    await settle()
+    await shown('.van-dialog__cancel', '取消')
     byText('.van-dialog__cancel', '取消')!.click()
     await expect(q).resolves.toEqual({ confirm: false, cancel: true })
   })
@@ -27,7 +30,7 @@ describe('modal dialog', () => {
     await mountApp()
     let taps = 0
     const p = modal({ title: '王经理', content: '13800000002', confirmText: '呼叫', stayOpenOnConfirm: true, onConfirm: () => taps++ })
-    await settle()
+    await shown('.van-dialog__confirm', '呼叫')
     byText('.van-dialog__confirm', '呼叫')!.click()
     byText('.van-dialog__confirm', '呼叫')!.click()
     await settle()
@@ -41,11 +44,11 @@ describe('action sheet', () => {
   it('resolves the tapped index, or -1 on cancel', async () => {
     await mountApp()
     const p = actionSheet({ items: ['拍照', '从相册选择'] })
-    await settle()
+    await shown('.van-action-sheet__item', '从相册选择')
     byText('.van-action-sheet__item', '从相册选择')!.click()
     await expect(p).resolves.toBe(1)
     const q = actionSheet({ items: ['拍照'] })
-    await settle()
+    await shown('.van-action-sheet__cancel', '取消')
     byText('.van-action-sheet__cancel', '取消')!.click()
     await expect(q).resolves.toBe(-1)
   })
@@ -55,9 +58,9 @@ describe('placeholder page', () => {
   it('shows path, title and raw query, masking secrets', async () => {
     await mountApp()
     await openPage('/pages/SellerSettle/settleProtocol?mobile=138&password=Ab%26c&code=123456&token=t&openid=o&unionid=u&access_token=a&type=2')
-    await settle()
+    // The placeholder comes with the table of page chunks, after start-up.
+    await until(() => !!topPageEl()?.textContent?.includes('pages/SellerSettle/settleProtocol'), 'the placeholder page')
     const el = topPageEl()!
-    expect(el.textContent).toContain('pages/SellerSettle/settleProtocol')
     expect(el.textContent).toContain('入驻协议')
     const cell = (k: string) => el.querySelector(`tr[data-key="${k}"] td`)?.textContent
     expect([cell('mobile'), cell('type')]).toEqual(['138', '2'])

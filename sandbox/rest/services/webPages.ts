@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { SandboxState } from '../../state'
 import { appPages, hashPages, mainWebPages, mallPages, type WebDoc } from '../../seed/webPages'
 import { esc } from '../html'
+import { BANNER_SVG, homeMarkup } from './homePage'
 import { BRIDGE_SCRIPT, BRIDGE_STYLE, tokenPanel } from '../webBridge'
 
 const STYLE =
@@ -42,8 +43,9 @@ const send = (reply: FastifyReply, page: string, status = 200) => reply.code(sta
  * "#/sx?type=2"); "type=2" picks a product's under-review page where there is one.
  */
 function webApp(): string {
+  // The empty route is the home page the app's home tab frames; every other route is a document.
   const templates = Object.entries(hashPages)
-    .map(([route, doc]) => `<template id="page-${esc(route)}" data-title="${esc(doc.title)}"><article>${body(doc)}</article></template>`)
+    .map(([route, doc]) => `<template id="page-${esc(route)}" data-title="${esc(doc.title)}">${route === '' ? homeMarkup('/web/a/static/banner.svg') : `<article>${body(doc)}</article>`}</template>`)
     .join('')
   const missing = `<template id="page-missing" data-title="${esc(MISSING.title)}"><article>${body(MISSING)}</article></template>`
   const script = `<script>
@@ -74,6 +76,7 @@ show();
 
 export function register(app: FastifyInstance, _state: SandboxState): void {
   app.get('/web/a/', async (_req, reply) => send(reply, webApp()))
+  app.get('/web/a/static/banner.svg', async (_req, reply) => reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(BANNER_SVG))
   app.get('/web/app/*', async (req, reply) => {
     const doc = appPages[(req.params as { '*': string })['*']]
     return doc ? send(reply, html(doc.title, `<article>${body(doc)}</article>`)) : send(reply, html(MISSING.title, `<article>${body(MISSING)}</article>`), 404)

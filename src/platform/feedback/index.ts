@@ -1,10 +1,10 @@
 // Messages to the user: page toast, native toast, a counted loading overlay, modal dialogs and
 // action sheets. The loading overlay is drawn apart from toasts, so closing it never closes an
 // error toast that is showing.
-import { closeDialog, showDialog, showToast } from 'vant'
 import { pushBackHandler } from '../pages/runtime'
 import { holdFocus } from '../focus'
 import { feedbackState } from './state'
+import { messageOf } from '../errorMessage'
 
 export { feedbackState }
 
@@ -20,10 +20,38 @@ export interface ToastOptions {
 // without taking the focus (the extra options reach the toast's element as attributes).
 const TOAST_ATTRS = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
 
+// The toast's code and style load after the first screen is painted (see preloadFeedback) or with
+// the first toast; toasts asked for before it is in show in order once it is.
+type ToastModule = typeof import('./toastKit')
+let toastKit: ToastModule | null = null
+let toastKitLoading: Promise<ToastModule> | null = null
+function loadToastKit(): Promise<ToastModule> {
+  toastKitLoading ??= import('./toastKit').then((m) => (toastKit = m))
+  return toastKitLoading
+}
+
+/** Starts loading the toast's and the dialog's code ahead of the first of them. */
+export function preloadFeedback(): void {
+  void loadToastKit().catch(() => {
+    toastKitLoading = null
+  })
+  void import('./dialog').catch(() => undefined)
+}
+
 /** The page runtime's toast. */
 export function toast(text: string, opts: ToastOptions = {}): void {
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
-  showToast({ message: text, duration: opts.duration ?? 2000, type: icon ?? 'text', forbidClick: opts.mask === true, className: 'app-toast', ...TOAST_ATTRS })
+  const options = { message: text, duration: opts.duration ?? 2000, type: icon ?? 'text', forbidClick: opts.mask === true, className: 'app-toast', ...TOAST_ATTRS } as const
+  if (toastKit) toastKit.showToast(options)
+  else
+    void loadToastKit()
+      .then((m) => m.showToast(options))
+      .catch((e: unknown) => {
+        toastKitLoading = null
+        // The toast's code could not load (the network is gone): the device's toast still tells.
+        console.warn('toast:', messageOf(e))
+        nativeToast(text, options.duration)
+      })
 }
 
 let nativeTimer: ReturnType<typeof setTimeout> | undefined
@@ -76,36 +104,42 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
       giveFocusBack()
       resolve(r)
     }
+    // The dialog's code and style load on the first dialog, off the start-up's path.
+    const dialog = import('./dialog')
     const removeBack = pushBackHandler(() => {
-      closeDialog()
+      void dialog.then((d) => d.closeDialog())
       finish({ confirm: false, cancel: true })
     })
-    showDialog({
-      title: opts.title,
-      message: opts.content ?? '',
-      showCancelButton: opts.showCancel !== false,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      // The kit's dialog has no colour of its own in the design: its confirm text takes the blue
-      // that reads at 4.5:1 on the dialog's white.
-      confirmButtonColor: opts.confirmColor ?? 'var(--accent-text-color)',
-      cancelButtonColor: opts.cancelColor ?? 'var(--text-color)',
-      messageAlign: 'center',
-      className: 'app-modal',
-      // Vant points aria-labelledby at the title's text rather than an element: name the dialog itself.
-      ...{ 'aria-label': opts.title || opts.content || '提示', 'aria-labelledby': undefined },
-      closeOnPopstate: false,
-      allowHtml: false,
-      beforeClose: (action) => {
-        if (action === 'confirm') {
-          opts.onConfirm?.()
-          if (opts.stayOpenOnConfirm) return false
-          finish({ confirm: true, cancel: false })
-        } else {
-          finish({ confirm: false, cancel: true })
-        }
-        return true
-      },
+    void dialog.then(({ showDialog }) => {
+      // Closed by back while its code was still loading: nothing to show.
+      if (settled) return
+      return showDialog({
+        title: opts.title,
+        message: opts.content ?? '',
+        showCancelButton: opts.showCancel !== false,
+        confirmButtonText: opts.confirmText ?? '确定',
+        cancelButtonText: opts.cancelText ?? '取消',
+        // The kit's dialog has no colour of its own in the design: its confirm text takes the blue
+        // that reads at 4.5:1 on the dialog's white.
+        confirmButtonColor: opts.confirmColor ?? 'var(--accent-text-color)',
+        cancelButtonColor: opts.cancelColor ?? 'var(--text-color)',
+        messageAlign: 'center',
+        className: 'app-modal',
+        // Vant points aria-labelledby at the title's text rather than an element: name the dialog itself.
+        ...{ 'aria-label': opts.title || opts.content || '提示', 'aria-labelledby': undefined },
+        closeOnPopstate: false,
+        allowHtml: false,
+        beforeClose: (action) => {
+          if (action === 'confirm') {
+            opts.onConfirm?.()
+            if (opts.stayOpenOnConfirm) return false
+            finish({ confirm: true, cancel: false })
+          } else {
+            finish({ confirm: false, cancel: true })
+          }
+          return true
+        },
+        })
     }).catch(() => finish({ confirm: false, cancel: true }))
   })
 }

@@ -12,3 +12,10 @@ export function exposeForTests(extra: Record<string, unknown> = {}): void {
   if (!__SANDBOX_BUILD__) return
   ;(globalThis as unknown as { __app: unknown }).__app = { runtime, feedback, events, device: { deliverNewIntent, deliverPush, emitNetworkStatus }, ...extra }
 }
+
+/** Adds entries to `__app` once their modules have loaded (the store comes after start-up). */
+export function exposeMoreForTests(extra: Record<string, unknown>): void {
+  if (!__SANDBOX_BUILD__) return
+  const g = globalThis as unknown as { __app?: Record<string, unknown> }
+  if (g.__app) Object.assign(g.__app, extra)
+}

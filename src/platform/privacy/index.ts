@@ -1,9 +1,11 @@
 // The first-launch privacy prompt (Android only), shown before any page. Accepting starts the
 // app; refusing twice quits it, which in the browser leaves a plain "closed" screen until reload.
-import { createApp, h, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, h, type App as VueApp } from 'vue'
 import { getDeviceInfo } from '../device'
 import { acceptPrivacy, privacyAccepted } from './consent'
-import PrivacyPrompt from './PrivacyPrompt.vue'
+
+// The prompt shows once per install: its code loads only when it is needed.
+const PrivacyPrompt = defineAsyncComponent(() => import('./PrivacyPrompt.vue'))
 
 export { PRIVACY_CONSENT_KEY, PRIVACY_PROMPT_VERSION, privacyAccepted } from './consent'
 
