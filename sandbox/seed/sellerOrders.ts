@@ -1,7 +1,8 @@
 // The seller side's orders: the seller 林晓岚 (u1002) sells for 沪东钧成钢铁贸易有限公司 (m2002),
 // with orders in every status (some awaiting acceptance, one whose `agreeOrder` comes as the text
 // "0", free-shipping ones, orders of three items, one older than the list's default range), and a
-// second seller whose orders the first may not see.
+// second seller whose orders the first may not see. An order's deliveries are its pick-up notes
+// (seed/outBank.ts).
 
 export interface SeedSellerItem {
   breedName: string
@@ -15,17 +16,6 @@ export interface SeedSellerItem {
   number: number
   /** Tons. */
   qty: number
-}
-
-export interface SeedSellerDelivery {
-  deliveryId: string
-  /** Days before the sandbox starts. */
-  daysAgo: number
-  /** -1 voided, 0 outbound in progress, 1 outbound complete. */
-  status: number
-  warehouseName: string
-  totalAmount: number
-  remark: string
 }
 
 export interface SeedSellerOrder {
@@ -44,9 +34,8 @@ export interface SeedSellerOrder {
   buyerContact: string
   buyerContactPhone: string
   items: SeedSellerItem[]
-  deliveries?: SeedSellerDelivery[]
-  /** Settlement figures of a completed order. */
-  settled?: { serviceFee: number; deliverySumQty: number; deliverySumServiceFee: number; twiceEndMoney: number; deliverySumAmt: number }
+  /** Settlement figures of a completed order; a figure the service has not worked out is left out. */
+  settled?: Partial<Record<'serviceFee' | 'deliverySumQty' | 'deliverySumServiceFee' | 'twiceEndMoney' | 'deliverySumAmt', number>>
 }
 
 export const SELLER_MEMBER = 'm2002'
@@ -79,15 +68,13 @@ export const sellerOrders: SeedSellerOrder[] = [
   { orderId: 330106, orderCode: 'SO2026121006', sellerMemberId: SELLER_MEMBER, status: 2, agreeOrder: 1, showAuditBtn: false, freeShipping: 1, daysAgo: 14, ...admin, ...buyer, items: [plate()] },
   {
     orderId: 330107, orderCode: 'SO2026120207', sellerMemberId: SELLER_MEMBER, status: 3, agreeOrder: 1, showAuditBtn: false, freeShipping: 0, daysAgo: 22, ...admin, ...buyer, items: [rebar(), wire()],
-    deliveries: [{ deliveryId: 'TH2026120501', daysAgo: 19, status: 0, warehouseName: '上海宝山一号库', totalAmount: 48000, remark: '' }],
   },
   { orderId: 330108, orderCode: 'SO2026112808', sellerMemberId: SELLER_MEMBER, status: 3, agreeOrder: 1, showAuditBtn: false, freeShipping: 0, daysAgo: 26, ...admin, ...buyer, items: [wire()] },
   {
     orderId: 330109, orderCode: 'SO2026111509', sellerMemberId: SELLER_MEMBER, status: 10, agreeOrder: 1, showAuditBtn: false, freeShipping: 1, daysAgo: 40, ...admin, ...buyer, items: [rebar(), plate(), wire()],
-    deliveries: [{ deliveryId: 'TH2026111801', daysAgo: 37, status: 1, warehouseName: '上海宝山一号库', totalAmount: 97180.36, remark: '一次提完' }],
     settled: { serviceFee: 15, deliverySumQty: 85.566, deliverySumServiceFee: 1283.49, twiceEndMoney: -120.5, deliverySumAmt: 331050.12 },
   },
-  { orderId: 330110, orderCode: 'SO2026110110', sellerMemberId: SELLER_MEMBER, status: 10, agreeOrder: 1, showAuditBtn: false, freeShipping: 0, daysAgo: 54, ...admin, ...buyer, items: [plate()], settled: { serviceFee: 15, deliverySumQty: 48.36, deliverySumServiceFee: 725.4, twiceEndMoney: 0, deliverySumAmt: 199267.38 } },
+  { orderId: 330110, orderCode: 'SO2026110110', sellerMemberId: SELLER_MEMBER, status: 10, agreeOrder: 1, showAuditBtn: false, freeShipping: 0, daysAgo: 54, ...admin, ...buyer, items: [plate()], settled: { serviceFee: 15, deliverySumQty: 12.345, deliverySumServiceFee: 185.18, deliverySumAmt: 50866.52 } },
   { orderId: 330111, orderCode: 'SO2026102611', sellerMemberId: SELLER_MEMBER, status: 1, agreeOrder: 0, showAuditBtn: true, freeShipping: 0, daysAgo: 60, ...admin, ...buyer, items: [wire(), rebar()] },
   // older than the list's default range of 89 days
   { orderId: 330112, orderCode: 'SO2026081012', sellerMemberId: SELLER_MEMBER, status: 10, agreeOrder: 1, showAuditBtn: false, freeShipping: 0, daysAgo: 138, ...admin, ...buyer, items: [rebar()] },

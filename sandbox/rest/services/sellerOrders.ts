@@ -1,12 +1,13 @@
 // The trade service's seller orders: the page with its filters (status, dates with "-" or "/",
 // order code), acceptance, rejection with its reason and remark, and the detail (head, buyer and
-// contact, items, deliveries, settlement figures). Bare bodies: a record is the answer, a refusal
+// contact, items, its pick-up notes as deliveries, settlement figures). Bare bodies: a record is the answer, a refusal
 // a plain text, done an empty 200. Only the session member's own orders answer; another seller's
 // order gets the same text as one that does not exist.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { areaState, type SandboxState } from '../../state'
 import { sellerOrders, SELLER_STATUS_DESC, type SeedSellerOrder } from '../../seed/sellerOrders'
 import { withSessionUser } from '../session'
+import { outBankNotes } from './outBank'
 
 const P = '/member-service/pop/trade/order'
 export const NO_SUCH_SELLER_ORDER = '订单不存在或无权查看'
@@ -59,8 +60,32 @@ const rowOf = (o: SellerOrderState) => ({
   itemVOList: itemVOs(o),
 })
 
-function detailOf(o: SellerOrderState) {
+/** An order's deliveries: its pick-up notes as they stand, so a recorded outbound shows here too. */
+function deliveriesOf(state: SandboxState, o: SellerOrderState) {
+  return outBankNotes(state)
+    .filter((n) => n.orderId === o.orderId && n.sellerMemberId === o.sellerMemberId)
+    .sort((a, b) => a.createTime - b.createTime)
+    .map((n) => {
+      const items = n.items.map((i) => {
+        const out = n.outbound?.itemVOList.find((l) => l.deliveryItemId === i.deliveryItemId)
+        return {
+          breedName: i.breedName, specName: i.specName, materialName: i.materialName, factoryName: i.factoryName,
+          warehouseName: i.warehouseName, warehouseAlias: i.warehouseAlias, price: i.price, weightUnit: '吨',
+          canDeliveryNum: out ? out.deliveryNum : i.canDeliveryNum, canDeliveryQty: out ? out.deliveryQty : i.canDeliveryQty,
+        }
+      })
+      return {
+        deliveryId: n.deliveryId, orderId: n.orderId, orderCode: n.orderCode, createTime: n.createTime, status: n.status,
+        showDeliveryBtn: n.status === 0, canDelivery: n.canDelivery,
+        warehouseName: n.items[0]?.warehouseName || n.items[0]?.warehouseAlias || '',
+        totalAmount: round(items.reduce((s, i) => s + i.price * Number(i.canDeliveryQty), 0), 2), remark: n.remark, itemVOList: items,
+      }
+    })
+}
+
+function detailOf(state: SandboxState, o: SellerOrderState) {
   const totalQty = round(o.items.reduce((s, i) => s + i.qty, 0), 4)
+  const deliveries = deliveriesOf(state, o)
   return {
     orderVO: {
       orderId: o.orderId, orderCode: o.orderCode, adminName: o.adminName, adminPhone: o.adminPhone,
@@ -68,17 +93,15 @@ function detailOf(o: SellerOrderState) {
       createTime: o.createTime, freeShipping: o.freeShipping, weightUnit: '吨', totalQty, totalAmount: totalAmount(o),
       isAccounting: 1, itemVOList: itemVOs(o),
     },
-    deliveryVOList: (o.deliveries ?? []).map((d) => ({
-      deliveryId: d.deliveryId, orderId: o.orderId, orderCode: o.orderCode, createTime: o.createTime + (o.daysAgo - d.daysAgo) * DAY,
-      status: d.status, showDeliveryBtn: d.status === 0, canDelivery: true, warehouseName: d.warehouseName, totalAmount: d.totalAmount, remark: d.remark, itemVOList: itemVOs(o),
-    })),
-    orderProgressVO: { deliveryTime: o.deliveries?.length ? o.createTime + DAY : null },
+    deliveryVOList: deliveries,
+    orderProgressVO: { deliveryTime: deliveries[0]?.createTime ?? null },
     showAuditBtn: o.status === 1 && o.showAuditBtn,
-    payVO: { serviceFee: o.settled?.serviceFee ?? 0 },
-    deliverySumQty: o.settled?.deliverySumQty ?? 0,
-    deliverySumServiceFee: o.settled?.deliverySumServiceFee ?? 0,
-    twiceEndMoney: o.settled?.twiceEndMoney ?? 0,
-    deliverySumAmt: o.settled?.deliverySumAmt ?? 0,
+    // Figures not worked out yet are left out, as the service does.
+    payVO: { serviceFee: o.settled?.serviceFee },
+    deliverySumQty: o.settled?.deliverySumQty,
+    deliverySumServiceFee: o.settled?.deliverySumServiceFee,
+    twiceEndMoney: o.settled?.twiceEndMoney,
+    deliverySumAmt: o.settled?.deliverySumAmt,
   }
 }
 
@@ -108,7 +131,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
 
   app.get(`${P}/:orderId`, withSessionUser(state, (req, reply, user) => {
     const o = own(user.defaultMemberId, (req.params as { orderId: string }).orderId)
-    return o ? detailOf(o) : text(reply, NO_SUCH_SELLER_ORDER)
+    return o ? detailOf(state, o) : text(reply, NO_SUCH_SELLER_ORDER)
   }))
 
   app.post(`${P}/:orderId/audit-pass`, withSessionUser(state, (req, reply, user) => {
