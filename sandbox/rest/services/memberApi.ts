@@ -8,6 +8,7 @@ import type { SeedUser } from '../../seed/accounts'
 import { creditPayTypes, cxfFigures, employees, memberDetails, memberProjects, otherCompanies, projects } from '../../seed/memberAccount'
 import { profiles as seededProfiles } from '../../seed/userProfiles'
 import { fieldText, memberAccountArea, NOT_YOUR_APPLICATION, NOT_YOUR_MEMBER, ownApplication, ownMember, profileChanges } from '../../gateway/memberAccount'
+import { prefillRecord } from './memberForm'
 import { applyDetailRecord } from './applyDetails'
 import { cardOnFile, checkCode, checkInfo, confirmedRealName, sendCode } from './personalAuth'
 
@@ -194,19 +195,11 @@ export function register(app: FastifyInstance, state: SandboxState): void {
         }
       }))
 
+      // The form's prefill: memberForm.ts.
       svc.get('/member/apply/create', withUser((req, reply, user) => {
-        const applyId = field(req, 'applyId')
-        const applyType = Number(field(req, 'applyType') || 0)
-        if (applyId) {
-          const a = ownApplication(state, user, applyId)
-          if (!a) return refuse(reply, NOT_YOUR_APPLICATION, 200)
-          return { applyId: a.id, applyType: a.applyType, companyName: a.companyName, legalName: a.legalName, creditCode: a.creditCode, memberId: a.memberId }
-        }
-        const name = field(req, 'companyName')
-        const m = state.members.find((x) => x.memberName === name)
-        if (m && applyType !== 1 && !user.memberIds.includes(m.memberId)) return refuse(reply, NOT_YOUR_MEMBER, 200)
-        const d = m ? memberDetails[m.memberId] : undefined
-        return { applyId: null, applyType, companyName: name, legalName: d?.legalName ?? '', creditCode: d?.creditCode ?? '', memberId: m?.memberId ?? null }
+        const q = { applyId: field(req, 'applyId'), applyType: Number(field(req, 'applyType') || 0), companyName: field(req, 'companyName') }
+        const answer = prefillRecord(state, user, q, realNameStatus(state, user))
+        return typeof answer === 'string' ? refuse(reply, answer, 200) : answer
       }))
 
       // POST /member/apply/create: memberApply.ts, with the registers it is judged against.
