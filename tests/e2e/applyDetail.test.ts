@@ -30,8 +30,8 @@ const texts = (page: Page, testid: string) => top(page).getByTestId(testid).allI
 const labels = (page: Page, section: string) => top(page).getByTestId(section).locator('dt').allInnerTexts()
 
 /** Opens the detail of a seeded application over the entry page, once the launch's toast is gone. */
-async function openDetail(query: string) {
-  const opened = await e2e().open(undefined, buyer2)
+async function openDetail(query: string, opts: OpenOptions = buyer2) {
+  const opened = await e2e().open(undefined, opts)
   await launchToastGone(opened.page)
   await opened.page.evaluate((url) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(url as never), `/${DETAIL}?${query}`)
   await waitTop(opened.page, DETAIL)
@@ -183,5 +183,125 @@ describe('doing an application again', () => {
     await button.click()
     await page.waitForFunction((path) => document.querySelector(`.page-frame[data-top="true"]`)?.getAttribute('data-page') === path, want.split('?')[0])
     expect(await topPage(page)).toBe(want)
+  })
+})
+
+describe('a new authorization letter', () => {
+  const CHANGE = 'pages/ChangeAuthorization/index'
+  const REAPPLY = '/member-service/member/user/reApply/upload'
+  const UPLOAD = '/member-service/member/common/upload/file'
+  const TEMPLATE = '/member-service/member/apply/download/0'
+  const PICTURE = 'public/static/images/update2X.png'
+  const cached = { userInfo: JSON.stringify({ userId: 'u1004', memberId: 'm2005', mastered: 1, memberAuthStatus: 1 }) }
+
+  async function pickLetter(page: Page) {
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByTestId('change-auth-upload').click()
+    await chooser
+    await page.locator('input[data-testid="media-file-input"]').setInputFiles(PICTURE)
+    await top(page).getByTestId('change-auth-new-img').waitFor()
+  }
+
+  async function openChange(query: string) {
+    const opened = await e2e().open(undefined, { ...buyer2, storage: cached })
+    await launchToastGone(opened.page)
+    await opened.page.evaluate((url) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(url as never), `/${CHANGE}?${query}`)
+    await waitTop(opened.page, CHANGE)
+    return opened
+  }
+
+  it('from "重新提交": the reason and the old letter, no letter refused, upload, delete, upload again, hand it in, then the member center', async () => {
+    const { page } = await openDetail('applyId=5017&applyType=0&applyStatus=9', { ...buyer2, storage: cached })
+    expect(await texts(page, 'particulars-note')).toEqual(['驳回原因: 授权书未加盖企业公章，请重新上传'])
+    await top(page).getByTestId('particulars-action').click()
+    await waitTop(page, CHANGE)
+    expect(await topPage(page)).toBe(`${CHANGE}?applyId=5017`)
+    await expect(page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.currentPages().at(-1)?.title)).resolves.toBe('修改授权书')
+    await top(page).getByTestId('change-auth-note').filter({ hasText: '授权书未加盖企业公章' }).waitFor()
+    await expect(top(page).getByTestId('change-auth-note').innerText()).resolves.toBe('驳回原因: 授权书未加盖企业公章，请重新上传')
+
+    // The old letter previews exactly that letter.
+    await top(page).getByTestId('change-auth-old').click()
+    await expect(page.getByTestId('image-preview-img').getAttribute('src')).resolves.toBe('/file-service/member/apply/5017-letter.svg')
+    await page.getByTestId('image-preview').getByRole('button', { name: '关闭' }).click()
+    await page.getByTestId('image-preview').waitFor({ state: 'detached' })
+    await expectAccessible(page, 'letter re-upload')
+    await e2e().shot(page, 'change-auth-empty')
+
+    await top(page).getByTestId('change-auth-submit').click()
+    await toast(page, '请重新上传授权书').waitFor()
+    await pickLetter(page)
+    const [sent] = await control().log({ path: UPLOAD })
+    expect(sent.headers.morvantelappauthtoken).toBe('tok-buyer2-0004')
+    // The new letter has no preview; its mark empties it, and "确认" asks for one again.
+    await top(page).getByTestId('change-auth-new-img').click()
+    await expect(page.getByTestId('image-preview').count()).resolves.toBe(0)
+    await top(page).getByTestId('change-auth-delete').click()
+    await page.clock.fastForward(2500)
+    await top(page).getByTestId('change-auth-submit').click()
+    await toast(page, '请重新上传授权书').waitFor()
+    expect(await control().log({ path: REAPPLY })).toHaveLength(0)
+
+    await pickLetter(page)
+    await expectAccessible(page, 'letter re-upload with a new letter')
+    await e2e().shot(page, 'change-auth-new')
+    const address = (await top(page).getByTestId('change-auth-new-img').getAttribute('src'))!
+    await control().fault({ path: REAPPLY, kind: 'latency', ms: 800, times: 1 })
+    await top(page).getByTestId('change-auth-submit').click()
+    await top(page).getByTestId('change-auth-submit').click()
+    await toast(page, '授权书已重新提交，请等待审核').waitFor()
+    const handed = await control().log({ path: REAPPLY })
+    expect(handed).toHaveLength(1)
+    expect(handed[0].url).toBe(`${REAPPLY}?authApplyId=5017&authorizationUrl=${encodeURIComponent(address)}`)
+    await page.clock.fastForward(2000)
+    await waitTop(page, 'pages/memberCenter/user/index')
+    expect(await topPage(page)).toBe('pages/memberCenter/user/index?mastered=1&memberAuthStatus=1&id=m2005')
+  })
+
+  it('a refused re-application says nothing and keeps the letter; "返回" and "示例" open their pages', async () => {
+    const { page } = await openChange('applyId=5017')
+    await top(page).getByTestId('change-auth-old').waitFor()
+    await pickLetter(page)
+    await control().script({ path: REAPPLY, replies: [{ body: { actionStatus: 'fail', actionMessage: '该申请无需重新上传授权书' } }] })
+    await top(page).getByTestId('change-auth-submit').click()
+    await expect.poll(async () => (await control().log({ path: REAPPLY })).length).toBe(1)
+    await page.clock.fastForward(2500)
+    await expect(page.locator('.app-toast:visible').count()).resolves.toBe(0)
+    await expect(top(page).getByTestId('change-auth-new-img').count()).resolves.toBe(1)
+    expect(await topPage(page)).toBe(`${CHANGE}?applyId=5017`)
+
+    await top(page).getByTestId('change-auth-example').click()
+    await waitTop(page, 'pages/AddMemberPages/AuthorizationExample')
+    await top(page).getByText('授权委托书').waitFor()
+    await expect(top(page).getByTestId('letter-example').innerText()).resolves.toContain('特此委托!')
+    await page.waitForFunction(() => {
+      const seal = document.querySelector('.page-frame[data-top="true"] .letter__seal') as HTMLImageElement | null
+      return !!seal && seal.complete && seal.naturalWidth > 0
+    })
+    await expectAccessible(page, 'sample letter')
+    await e2e().shot(page, 'authorization-example')
+    await page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.goBack())
+    await waitTop(page, CHANGE)
+    await top(page).getByTestId('change-auth-back').click()
+    await waitTop(page, 'pages/memberCenter/user/index')
+    expect(await topPage(page)).toBe('pages/memberCenter/user/index?mastered=1&memberAuthStatus=1&id=m2005')
+  })
+
+  it('"模板下载" carries only the values the record holds; without a record the id alone and no old letter', async () => {
+    const { page } = await openChange('applyId=5017')
+    await top(page).getByTestId('change-auth-old').waitFor()
+    await top(page).getByTestId('change-auth-template').click()
+    await toast(page, '文件已保存：').waitFor()
+    const [full] = await control().log({ path: TEMPLATE })
+    expect(full.url).toBe(`${TEMPLATE}?companyName=${encodeURIComponent('芜湖长衡金属材料有限公司')}&userCardid=340104198807152316&userName=${encodeURIComponent('赵振华')}&applyId=5017`)
+    expect(full.headers.morvantelappauthtoken).toBe('tok-buyer2-0004')
+
+    // Another user's application: the detail is refused, the page still works with the query's id.
+    const other = await openChange('applyId=5001')
+    await expect.poll(async () => (await control().log({ path: '/member-service/member/user/apply/detail/5001' })).length).toBe(1)
+    await expect(top(other.page).getByTestId('change-auth-note').innerText()).resolves.toBe('驳回原因:')
+    await expect(top(other.page).getByTestId('change-auth-old').count()).resolves.toBe(0)
+    await top(other.page).getByTestId('change-auth-template').click()
+    await expect.poll(async () => (await control().log({ path: TEMPLATE })).map((e) => e.url)).toEqual([`${TEMPLATE}?applyId=5001`])
   })
 })
