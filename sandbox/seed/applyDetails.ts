@@ -134,4 +134,9 @@ export const detailedApplications: Detailed[] = [
   record({ id: 5022, memberId: 'm2005', companyName: '皖江瑞丰钢材有限公司', applyType: 3, applyStatus: 0, applyTime: '2026-08-01 10:00:00' }, WANJIANG, { reApplyType: 0 }),
   record({ id: 5020, memberId: 'm2005', companyName: '皖江瑞丰钢材有限公司', applyType: 4, applyStatus: 0, applyTime: '2026-07-07 17:20:00' }, WANJIANG, { reApplyType: 0, userCardUrl: file(5020, 'user-hold') }),
   record({ id: 5021, memberId: 'm2005', companyName: '皖江瑞丰钢材有限公司', applyType: 4, applyStatus: 2, applyTime: '2026-12-22 11:40:00' }, WANJIANG, { reApplyType: 2, userCardFrontUrl: file(5021, 'user-front') }),
+  // A certification change taken in: capital in pounds, an applicant with an "other" document and
+  // only the back of the card.
+  record({ id: 5023, memberId: 'm2005', companyName: '皖江瑞丰钢材有限公司', applyType: 3, applyStatus: 8, applyTime: '2026-09-18 10:30:00' }, { ...WANJIANG, currency: 4, registeredCapital: '150' }, {
+    reApplyType: 3, userCardidType: 0, userCardid: 'E39214076', userCardBackUrl: file(5023, 'user-back'), businessLicenseUrl: file(5023, 'licence'),
+  }),
 ]

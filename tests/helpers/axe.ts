@@ -23,6 +23,8 @@ export interface AllowedContrast {
 
 const LOGIN_PAGES = ['pages/Login/Index', 'pages/Login/CodeLogin', 'pages/Login/FindPassword', 'pages/Login/newPassword', 'pages/Login/BindThird']
 
+const APPLY_RECORD_PAGES = ['pages/CertificationChange/index', 'pages/MemberCertification/index', 'pages/MainUserChange/index', 'pages/MemberJoin/index']
+
 export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   {
     colour: '#0285ed',
@@ -61,6 +63,11 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#67b347', what: 'the application detail\'s status "审核通过" in green', selector: '.particulars__status', pages: 'pages/AddMemberPages/Particulars' },
   { colour: '#fd6155', what: 'the application detail\'s status "已驳回" in red', selector: '.particulars__status', pages: 'pages/AddMemberPages/Particulars' },
   { colour: '#999999', what: 'the application detail\'s status "已撤销" in grey', selector: '.particulars__status', pages: 'pages/AddMemberPages/Particulars' },
+  { colour: '#fd8b00', what: 'the application pages by id: the status in orange (waiting, awaiting the check, under review)', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
+  { colour: '#67b347', what: 'the application pages by id: "审核通过" in green', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
+  { colour: '#fd6155', what: 'the application pages by id: "已驳回" in red', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
+  { colour: '#999999', what: 'the application pages by id: "已撤销" in grey', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
+  { colour: '#fe5a50', what: 'the waiting-invoice sample\'s total in "#FE5A50"', selector: '.waiting-invoice__amount', pages: 'pages/waitingInvoice/waitingInvoice' },
 ]
 
 export interface Finding {

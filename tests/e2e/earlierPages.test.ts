@@ -1,0 +1,136 @@
+// Pages reached only by their routes, in Chromium at phone size through the UI: the application
+// pages by id (revoke, redo, what each shows), the batch receipt overview and its order detail,
+// the confirm-delivery layout, and the seller's and the invoice's sample pages.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { launchToastGone, useE2E, type OpenOptions } from '../helpers/e2e'
+import { expectAccessible } from '../helpers/axe'
+
+const e2e = useE2E()
+type Runtime = typeof import('@/platform/pages/runtime')
+
+const M = '/member-service'
+const buyer2: OpenOptions = { signedIn: 'buyer2', clock: true }
+
+const control = () => e2e().sb.control
+const top = (page: Page) => page.locator('.page-frame[data-top="true"]')
+const waitTop = (page: Page, path: string) => page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"]`)
+const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
+const topPage = (page: Page) =>
+  page.evaluate(() => {
+    const pages = (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.currentPages()
+    const p = pages[pages.length - 1]
+    return `${p.path}${p.rawQuery ? '?' + p.rawQuery : ''}`
+  })
+const requests = async (path: string) => (await control().log({ path })).length
+
+/** Opens a page by its address over the entry page, once the launch's toast is gone. */
+async function openOver(address: string, opts: OpenOptions = buyer2, before?: () => Promise<unknown>) {
+  const opened = await e2e().open(undefined, opts)
+  await launchToastGone(opened.page)
+  await before?.()
+  await opened.page.evaluate((url) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(url as never), address)
+  await waitTop(opened.page, address.slice(1).split('?')[0])
+  return opened
+}
+
+describe('application pages by id', () => {
+  const rowsOf = (page: Page, part: string) => top(page).getByTestId(`apply-record-${part}`).locator('dt').allInnerTexts()
+  const valueOf = (page: Page, label: string) => top(page).locator('.apply-record__row').filter({ has: page.locator(`dt:text-is("${label}")`) }).locator('dd').innerText()
+  const opened = async (address: string, status: string) => {
+    const o = await openOver(address)
+    await top(o.page).getByTestId('apply-record-status').filter({ hasText: status }).waitFor()
+    return o
+  }
+
+  it('revokes after the confirmation, once however often it is tapped, and shows the record revoked at once', async () => {
+    const { page } = await opened('/pages/CertificationChange/index?applyId=5016', '待审核')
+    await expect(top(page).getByTestId('apply-record-title').innerText()).resolves.toBe('主用户变更')
+    await expect(top(page).getByTestId('apply-record-note').innerText()).resolves.toContain('工作日9:00-17:00提交资料，15分钟内完成审核；非工作时间提交，1-3日完成审核。')
+    await expectAccessible(page, 'application by id, under review')
+    await e2e().shot(page, 'earlier-apply-review')
+
+    const dialog = page.getByRole('dialog', { name: '确认撤销认证变更申请？' })
+    await top(page).getByTestId('apply-record-action').click()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await requests(`${M}/member/user/apply/revoke`)).toBe(0)
+
+    await control().fault({ path: `${M}/member/user/apply/revoke`, kind: 'latency', ms: 600, times: 1 })
+    await top(page).getByTestId('apply-record-action').click()
+    await expectAccessible(page, 'application by id, revoke question')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await toast(page, '撤销申请成功').waitFor()
+    await dialog.waitFor({ state: 'hidden' })
+    await top(page).getByTestId('apply-record-status').filter({ hasText: '已撤销' }).waitFor()
+    await expect(top(page).getByTestId('apply-record-note').innerText()).resolves.toBe('您的会员认证申请已撤销')
+    await expect(top(page).getByTestId('apply-record-action').innerText()).resolves.toBe('重新申请')
+    expect(await requests(`${M}/member/user/apply/revoke`)).toBe(1)
+    await e2e().shot(page, 'earlier-apply-revoked')
+  })
+
+  it('a refused revoke closes the dialog with the service\'s words and leaves the record as it was', async () => {
+    const { page } = await opened('/pages/MainUserChange/index?applyId=5016', '待审核')
+    await control().script({ path: `${M}/member/user/apply/revoke`, replies: [{ body: { actionStatus: 'fail', actionMessage: '该申请正在审核中，不能撤销' } }] })
+    await top(page).getByTestId('apply-record-action').click()
+    await page.getByRole('dialog', { name: '确认撤销认证变更申请？' }).getByRole('button', { name: '确认' }).click()
+    await toast(page, '该申请正在审核中，不能撤销').waitFor()
+    await page.getByRole('dialog').waitFor({ state: 'hidden' })
+    await expect(top(page).getByTestId('apply-record-status').innerText()).resolves.toBe('待审核')
+  })
+
+  it('redo on the certification change goes where the record says, the company name encoded once', async () => {
+    const manual = await opened('/pages/CertificationChange/index?applyId=5018', '已驳回')
+    await expect(top(manual.page).getByTestId('apply-record-note').innerText()).resolves.toBe('驳回原因: 法人身份证照片模糊，请提交人工审核资料')
+    await expectAccessible(manual.page, 'application by id, rejected')
+    await top(manual.page).getByRole('button', { name: '重新提交' }).click()
+    await expect.poll(() => topPage(manual.page)).toBe(`pages/VerifyId/Artificial?applyType=3&companyName=${encodeURIComponent('"皖江瑞丰钢材有限公司"')}&applyId=5018`)
+
+    const letter = await opened('/pages/CertificationChange/index?applyId=5017', '已驳回')
+    await top(letter.page).getByRole('button', { name: '重新提交' }).click()
+    await expect.poll(() => topPage(letter.page)).toBe('pages/ChangeAuthorization/index?applyId=5017')
+  })
+
+  it('the join page: the main user with the phone grouped, the company\'s name alone until taken in, the number without its kind', async () => {
+    const { page } = await opened('/pages/MemberJoin/index?applyId=5011', '待审核')
+    await expect(top(page).getByTestId('apply-record-title').innerText()).resolves.toBe('会员加入')
+    await expect(top(page).getByTestId('apply-record-note').innerText()).resolves.toBe('提示：您的会员加入申请已提交，正在等待主用户审核，主用户：吴国栋   139 0713 0012')
+    expect(await rowsOf(page, 'company')).toEqual(['公司名称'])
+    await expect(valueOf(page, '身份证号')).resolves.toBe('340104198807152316')
+    await expectAccessible(page, 'join application by id')
+    await e2e().shot(page, 'earlier-apply-join')
+
+    const approved = await opened('/pages/MemberJoin/index?applyId=5012', '审核通过')
+    expect(await rowsOf(approved.page, 'company')).toEqual(['公司名称', '税号', '公司法人', '成立日期', '注册资本', '营业期限', '公司地址', '公司类型', '收款银行', '银行账号'])
+    await expect(top(approved.page).getByTestId('apply-record-note').count()).resolves.toBe(0)
+    await expect(top(approved.page).getByTestId('apply-record-action').count()).resolves.toBe(0)
+  })
+
+  it('currency and document names, no user card with one side, the picture previewed', async () => {
+    const { page } = await opened('/pages/CertificationChange/index?applyId=5023', '审核通过')
+    await expect(valueOf(page, '注册资本')).resolves.toBe('英镑150万')
+    await expect(valueOf(page, '身份证号')).resolves.toBe('其他E39214076')
+    expect(await top(page).getByTestId('apply-record-file-row').locator('h3').allInnerTexts()).toEqual(['营业执照'])
+    await expectAccessible(page, 'application by id, approved')
+    await e2e().shot(page, 'earlier-apply-approved')
+    await top(page).getByRole('button', { name: '营业执照' }).click()
+    await expect(page.getByTestId('image-preview-img').getAttribute('src')).resolves.toBe('/file-service/member/apply/5023-licence.svg')
+  })
+
+  it('a failed load: no bar on a page with a fixed title, the certification change under no name, no button on either', async () => {
+    const failing = () => control().fault({ path: `${M}/member/user/apply/detail/5013`, kind: 'drop' })
+    const failed = (lines: string[]) => expect.poll(() => lines.some((l) => l.includes('application record:'))).toBe(true)
+    const fixed = await openOver('/pages/MemberCertification/index?applyId=5013', buyer2, failing)
+    await failed(fixed.console)
+    await top(fixed.page).getByTestId('apply-record-files').waitFor()
+    await expect(top(fixed.page).getByTestId('apply-record-bar').count()).resolves.toBe(0)
+    await expect(top(fixed.page).getByTestId('apply-record-action').count()).resolves.toBe(0)
+
+    const any = await openOver('/pages/CertificationChange/index?applyId=5013', buyer2, failing)
+    await failed(any.console)
+    await expect(top(any.page).getByTestId('apply-record-status').innerText()).resolves.toBe('待人工处理')
+    await expect(top(any.page).getByTestId('apply-record-title').innerText()).resolves.toBe('')
+    await expect(top(any.page).getByTestId('apply-record-action').count()).resolves.toBe(0)
+  })
+})
