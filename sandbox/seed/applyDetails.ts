@@ -3,6 +3,7 @@
 // does the application again. The second buyer (赵振华) holds one application of every kind and
 // status the detail page tells apart. Names, numbers and addresses are made up.
 import type { SeedApplication } from './memberAccount'
+import { artificialDocuments } from './artificial'
 
 export interface ApplyDetailFields {
   /** 0 the application form, 1 a new authorization letter, 2 the manual verification, 3 the join page. */
@@ -133,7 +134,7 @@ export const detailedApplications: Detailed[] = [
   }),
   record({ id: 5022, memberId: 'm2005', companyName: '皖江瑞丰钢材有限公司', applyType: 3, applyStatus: 0, applyTime: '2026-08-01 10:00:00' }, WANJIANG, { reApplyType: 0 }),
   record({ id: 5020, memberId: 'm2005', companyName: '皖江瑞丰钢材有限公司', applyType: 4, applyStatus: 0, applyTime: '2026-07-07 17:20:00' }, WANJIANG, { reApplyType: 0, userCardUrl: file(5020, 'user-hold') }),
-  record({ id: 5021, memberId: 'm2005', companyName: '皖江瑞丰钢材有限公司', applyType: 4, applyStatus: 2, applyTime: '2026-12-22 11:40:00' }, WANJIANG, { reApplyType: 2, userCardFrontUrl: file(5021, 'user-front') }),
+  record({ id: 5021, memberId: 'm2005', companyName: '皖江瑞丰钢材有限公司', applyType: 4, applyStatus: 2, applyTime: '2026-12-22 11:40:00', artificial: artificialDocuments(3, { idCardUrl: file(5021, 'user-front').slice(1) }) }, WANJIANG, { reApplyType: 2, userCardFrontUrl: file(5021, 'user-front') }),
   // A certification change taken in: capital in pounds, an applicant with an "other" document and
   // only the back of the card.
   record({ id: 5023, memberId: 'm2005', companyName: '皖江瑞丰钢材有限公司', applyType: 3, applyStatus: 8, applyTime: '2026-09-18 10:30:00' }, { ...WANJIANG, currency: 4, registeredCapital: '150' }, {

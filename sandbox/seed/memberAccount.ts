@@ -2,6 +2,7 @@
 // managers, message history, seller and finance figures, credit-sale projects, companies that
 // users may join. Names, numbers and addresses are made up.
 import { detailedApplications, type ApplyDetailFields } from './applyDetails'
+import { artificialDocuments, type ArtificialDocuments } from './artificial'
 
 export interface SeedApplication {
   id: number
@@ -16,8 +17,8 @@ export interface SeedApplication {
   applyTime: string
   legalName: string
   creditCode: string
-  /** Documents of a manual identity application. */
-  artificial?: { idCardFront: string; idCardBack: string; licence: string; remark: string }
+  /** Documents of a manual verification of this application. */
+  artificial?: ArtificialDocuments
   /** What the detail shows beyond these fields; taken from them when absent. */
   detail?: ApplyDetailFields
 }
@@ -26,7 +27,7 @@ export const applications: SeedApplication[] = [
   {
     id: 5001, userId: 'u1001', memberId: 'm2001', companyName: '江宁恒泰建材有限公司', applyType: 4, applyStatus: 4, applyTime: '2026-12-20 10:12:45',
     legalName: '周明远', creditCode: '91320115MA1XK8R27D',
-    artificial: { idCardFront: '/file-service/files/idcard-front-5001.jpg', idCardBack: '/file-service/files/idcard-back-5001.jpg', licence: '/file-service/files/licence-5001.jpg', remark: '' },
+    artificial: artificialDocuments(3, { idCardUrl: 'file-service/member/apply/5001-user-front.svg', idCard2Url: 'file-service/member/apply/5001-user-back.svg', businesslicenseUrl: 'file-service/member/apply/5001-licence.svg' }),
   },
   { id: 5002, userId: 'u1001', memberId: 'm2002', companyName: '沪东钧成钢铁贸易有限公司', applyType: 1, applyStatus: 8, applyTime: '2026-11-03 15:40:02', legalName: '林晓岚', creditCode: '91310113MA1GN4QY6K' },
   { id: 5003, userId: 'u1003', memberId: 'm2001', companyName: '江宁恒泰建材有限公司', applyType: 4, applyStatus: 3, applyTime: '2026-12-22 09:01:17', legalName: '周明远', creditCode: '91320115MA1XK8R27D' },
@@ -34,11 +35,33 @@ export const applications: SeedApplication[] = [
   ...detailedApplications,
 ]
 
-/** Companies on the platform that the seeded users do not belong to (joining, name look-ups). */
-export const otherCompanies = [
-  { memberId: 'm2003', memberName: '汉阳鑫诚钢构有限公司', legalName: '吴国栋', lock: 0, memberAuthStatus: 1 },
-  { memberId: 'm2004', memberName: '苏北永固物资有限公司', legalName: '钱永固', lock: 1, memberAuthStatus: 1 },
+/**
+ * Companies on the platform that the seeded users do not belong to (joining, name look-ups), with
+ * their main user, whether they take sub-users and whether their users have reached the limit.
+ */
+export const otherCompanies: OtherCompany[] = [
+  { memberId: 'm2003', memberName: '汉阳鑫诚钢构有限公司', legalName: '吴国栋', lock: 0, memberAuthStatus: 1, mainUserName: '吴国栋', mainUserMobile: '13900005555', takesSubUsers: true, full: false },
+  { memberId: 'm2004', memberName: '苏北永固物资有限公司', legalName: '钱永固', lock: 1, memberAuthStatus: 1, mainUserName: '钱永固', mainUserMobile: '13900007777', takesSubUsers: true, full: false },
+  // Not real-named yet: only a main user may be applied for.
+  { memberId: 'm2006', memberName: '鄂州宏达钢铁有限公司', legalName: '孟宏达', lock: 0, memberAuthStatus: 0, mainUserName: '孟宏达', mainUserMobile: '13900006666', takesSubUsers: true, full: false },
+  { memberId: 'm2007', memberName: '襄阳联丰型材有限公司', legalName: '邓联丰', lock: 0, memberAuthStatus: 1, mainUserName: '邓联丰', mainUserMobile: '13900008888', takesSubUsers: true, full: true },
+  // Real-named, but takes no sub-users.
+  { memberId: 'm2008', memberName: '九江华晟管业有限公司', legalName: '黄华晟', lock: 0, memberAuthStatus: 1, mainUserName: '黄华晟', mainUserMobile: '13900009999', takesSubUsers: false, full: false },
 ]
+
+export interface OtherCompany {
+  memberId: string
+  memberName: string
+  legalName: string
+  /** 1: locked by the platform. */
+  lock: number
+  memberAuthStatus: number
+  mainUserName: string
+  mainUserMobile: string
+  takesSubUsers: boolean
+  /** Its number of users has reached the limit. */
+  full: boolean
+}
 
 /** Legal persons and credit codes of the seeded members. */
 export const memberDetails: Record<string, { legalName: string; creditCode: string; address: string; joinApplyCount: number }> = {

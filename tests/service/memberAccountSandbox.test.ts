@@ -107,11 +107,13 @@ describe('flows', () => {
 
   it('an application can be submitted once and revoked while open', async () => {
     signIn('seller')
-    const created = (await memberApi.APPLY_CREATE_SUBMIT({ applyType: 1, companyName: '汉阳鑫诚钢构有限公司' })) as { applyId: number }
+    // 鄂州宏达 (m2006) has no application open at start.
+    expect(await memberApi.SEARCH_MEMBER_ID('m2006')).toBe(false)
+    const created = (await memberApi.APPLY_CREATE_SUBMIT({ applyType: 1, companyName: '鄂州宏达钢铁有限公司', memberId: 'm2006' })) as { applyId: number }
     expect(created).toMatchObject({ applyStatus: 4 })
-    expect(await memberApi.APPLY_CREATE_SUBMIT({ applyType: 1, companyName: '汉阳鑫诚钢构有限公司' })).toBe('该企业已有审核中的申请')
-    expect(await memberApi.SEARCH_MEMBER_ID('m2003')).toBe(true)
+    expect(await memberApi.APPLY_CREATE_SUBMIT({ applyType: 1, companyName: '鄂州宏达钢铁有限公司', memberId: 'm2006' })).toBe('该企业已有审核中的申请')
+    expect(await memberApi.SEARCH_MEMBER_ID('m2006')).toBe(true)
     expect(await memberApi.REVOKE_APPLY(created.applyId)).toMatchObject({ actionStatus: 'success' })
-    expect(await memberApi.SEARCH_MEMBER_ID('m2003')).toBe(false)
+    expect(await memberApi.SEARCH_MEMBER_ID('m2006')).toBe(false)
   })
 })

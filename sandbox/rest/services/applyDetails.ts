@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import type { SeedUser } from '../../seed/accounts'
 import type { SeedApplication } from '../../seed/memberAccount'
 import { APPLY_FILES, type ApplyDetailFields } from '../../seed/applyDetails'
+import { shownAddress } from '../../seed/artificial'
 
 const REJECTED = 9
 
@@ -18,8 +19,8 @@ function plainDetail(a: SeedApplication, user: SeedUser): ApplyDetailFields {
     taxCode: a.creditCode, legal: a.legalName, establishmentDate: null, currency: 0, registeredCapital: none,
     validityBeginDate: null, validityEndDate: null, companyAddress: none, companyType: none, bank: none, cardno: none,
     userName: user.realName, userCardidType: 1, userCardid: none, mobile: user.mobile,
-    authorizationUrl: none, userCardFrontUrl: a.artificial?.idCardFront ?? none, userCardBackUrl: a.artificial?.idCardBack ?? none, userCardUrl: none,
-    legalCardFrontUrl: none, legalCardBackUrl: none, legalCardUrl: none, legalCertificateUrl: none, businessLicenseUrl: a.artificial?.licence ?? none,
+    authorizationUrl: none, userCardFrontUrl: shownAddress(a.artificial?.idCardUrl ?? none), userCardBackUrl: shownAddress(a.artificial?.idCard2Url ?? none), userCardUrl: none,
+    legalCardFrontUrl: none, legalCardBackUrl: none, legalCardUrl: none, legalCertificateUrl: none, businessLicenseUrl: shownAddress(a.artificial?.businesslicenseUrl ?? none),
   }
 }
 

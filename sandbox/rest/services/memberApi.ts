@@ -5,11 +5,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { userByToken, type SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
-import { creditPayTypes, cxfFigures, employees, memberDetails, memberProjects, otherCompanies, projects } from '../../seed/memberAccount'
+import { creditPayTypes, cxfFigures, employees, memberDetails, memberProjects, projects } from '../../seed/memberAccount'
 import { profiles as seededProfiles } from '../../seed/userProfiles'
 import { fieldText, memberAccountArea, NOT_YOUR_APPLICATION, NOT_YOUR_MEMBER, ownApplication, ownMember, profileChanges } from '../../gateway/memberAccount'
 import { prefillRecord } from './memberForm'
 import { applyDetailRecord } from './applyDetails'
+import { companyByName, companyLookup, hasOpenApplication, LOCKED_COMPANY } from '../companies'
 import { cardOnFile, checkCode, checkInfo, confirmedRealName, sendCode } from './personalAuth'
 
 type Req = FastifyRequest
@@ -38,7 +39,8 @@ function sessionOf(state: SandboxState, req: Req): SeedUser | null {
 /** A refusal as the bare-body endpoints send it: a message text. */
 const refuse = (reply: FastifyReply, text: string, status = 403) => reply.code(status).type('text/plain; charset=utf-8').send(text)
 
-const realNameStatus = (state: SandboxState, user: SeedUser) => (REAL_NAMED.has(user.userId) || confirmedRealName(state, user.userId) ? 1 : 0)
+/** 1 when the user's personal real-name is done. */
+export const realNameStatus = (state: SandboxState, user: SeedUser) => (REAL_NAMED.has(user.userId) || confirmedRealName(state, user.userId) ? 1 : 0)
 
 function memberUser(state: SandboxState, user: SeedUser) {
   const p = profileChanges(state, user.userId)
@@ -130,22 +132,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
         return { actionStatus: 'success', actionMessage: '密码修改成功' }
       }))
 
-      // Manual identity applications.
-      svc.get('/member/apply/:applyId/artificial', withUser((req, reply, user) => {
-        const a = ownApplication(state, user, (req.params as { applyId: string }).applyId)
-        if (!a) return refuse(reply, NOT_YOUR_APPLICATION)
-        return { applyId: a.id, companyName: a.companyName, legalName: a.legalName, ...(a.artificial ?? { idCardFront: '', idCardBack: '', licence: '', remark: '' }) }
-      }))
-
-      svc.post('/member/apply/:applyId/artificial', withUser((req, reply, user) => {
-        const a = ownApplication(state, user, (req.params as { applyId: string }).applyId)
-        if (!a) return refuse(reply, NOT_YOUR_APPLICATION)
-        const f = fields(req)
-        if (!fieldText(f.idCardFront) || !fieldText(f.idCardBack)) return refuse(reply, '请上传身份证正反面照片', 200)
-        a.artificial = { idCardFront: fieldText(f.idCardFront), idCardBack: fieldText(f.idCardBack), licence: fieldText(f.licence), remark: fieldText(f.remark) }
-        a.applyStatus = 2
-        return reply.code(200).send('')
-      }))
+      // Manual verifications: artificial.ts.
 
       // Personal identity checks.
       svc.post('/member/auth/check-info', withUser((req, _reply, user) => checkInfo(state, user, fields(req))))
@@ -180,23 +167,15 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       }))
 
       // Member applications.
-      svc.get('/member/apply/company-name', withUser((req, _reply, user) => {
+      svc.get('/member/apply/company-name', withUser((req, reply, user) => {
         const name = field(req, 'companyName')
-        const m = state.members.find((x) => x.memberName === name)
-        const other = otherCompanies.find((c) => c.memberName === name)
-        const memberId = m?.memberId ?? other?.memberId ?? null
-        return {
-          companyName: name,
-          memberId,
-          isMemberUser: !!m && user.memberIds.includes(m.memberId),
-          isFullMemberUser: !!m && m.adminUserId === user.userId,
-          userAuthStatus: realNameStatus(state, user),
-          memberAuthStatus: m ? (m.memberStatus === 8 ? 1 : 0) : other?.memberAuthStatus ?? 0,
-        }
+        if (companyByName(state, name)?.locked) return refuse(reply, LOCKED_COMPANY, 200)
+        return companyLookup(state, user, name, realNameStatus(state, user))
       }))
 
       // The form's prefill: memberForm.ts.
       svc.get('/member/apply/create', withUser((req, reply, user) => {
+        if (companyByName(state, field(req, 'companyName'))?.locked) return refuse(reply, LOCKED_COMPANY, 200)
         const q = { applyId: field(req, 'applyId'), applyType: Number(field(req, 'applyType') || 0), companyName: field(req, 'companyName') }
         const answer = prefillRecord(state, user, q, realNameStatus(state, user))
         return typeof answer === 'string' ? refuse(reply, answer, 200) : answer
@@ -204,11 +183,8 @@ export function register(app: FastifyInstance, state: SandboxState): void {
 
       // POST /member/apply/create: memberApply.ts, with the registers it is judged against.
 
-      svc.post('/member/apply/search/:memberId', withUser((req, _reply, user) => {
-        // Whether this user's own application to that company is still open.
-        const memberId = (req.params as { memberId: string }).memberId
-        return memberAccountArea(state).applications.some((a) => a.userId === user.userId && a.memberId === memberId && OPEN.has(a.applyStatus))
-      }))
+      // Whether the company has an application under review, whoever made it.
+      svc.post('/member/apply/search/:memberId', withUser((req) => hasOpenApplication(state, (req.params as { memberId: string }).memberId)))
 
       svc.get('/member/user/apply/detail/:applyId', withUser((req, reply, user) => {
         const a = ownApplication(state, user, (req.params as { applyId: string }).applyId)

@@ -11,6 +11,8 @@ import { companies, DEPOSIT_AMOUNT, pendingChecks } from '../../seed/memberRegis
 import { persons } from '../../seed/persons'
 import { fieldText, memberAccountArea, NOT_YOUR_APPLICATION, NOT_YOUR_MEMBER, ownApplication } from '../../gateway/memberAccount'
 import { withSessionUser } from '../session'
+import { companyByName, LOCKED_COMPANY } from '../companies'
+import { realNameStatus } from './memberApi'
 import { contractPdf } from './tradeOrders'
 
 type Fields = Record<string, unknown>
@@ -98,6 +100,8 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     // A certification continued after its member was created names that application.
     const existing = isNoId(f.applyId) ? undefined : ownApplication(state, user, f.applyId)
     if (!isNoId(f.applyId) && !existing) return text(reply, NOT_YOUR_APPLICATION)
+    const known = companyByName(state, companyName)
+    if (known?.locked) return text(reply, LOCKED_COMPANY)
     const m = state.members.find((x) => x.memberName === companyName)
     if (!existing && applications().some((a) => a.userId === user.userId && a.companyName === companyName && a.applyType === applyType && OPEN.has(a.applyStatus))) {
       return text(reply, '该企业已有审核中的申请')
@@ -105,11 +109,15 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     const userAuthCheck = personCheck(f, user)
 
     if (applyType === 1) {
-      if (!m) return text(reply, '该企业不是平台会员')
-      if (user.memberIds.includes(m.memberId)) return text(reply, '您已是该会员的用户')
-      const main = state.users.find((u) => u.userId === m.adminUserId)
-      const a = record(user, f, 1, m.memberId, userAuthCheck ? 4 : CREATED, existing)
-      return { applyId: a.id, applyStatus: a.applyStatus, userAuthCheck, isFullMemberUser: 0, mainUserName: main?.realName ?? '', mainUserMobile: main?.mobile ?? '' }
+      // Joining: any member on the platform, the seeded ones and the others.
+      if (!known) return text(reply, '该企业不是平台会员')
+      if (user.memberIds.includes(known.memberId)) return text(reply, '您已是该会员的用户')
+      const main = { mainUserName: known.mainUserName, mainUserMobile: known.mainUserMobile }
+      if (known.full) return { isFullMemberUser: 1, ...main }
+      // A personally real-named user joins on the identity on file, without sending it again.
+      const personOk = userAuthCheck === 1 || realNameStatus(state, user) === 1 ? 1 : 0
+      const a = record(user, f, 1, known.memberId, personOk ? 4 : CREATED, existing)
+      return { applyId: a.id, applyStatus: a.applyStatus, userAuthCheck: personOk, isFullMemberUser: 0, ...main }
     }
 
     if (applyType === 0 && isNoId(f.memberId)) {
