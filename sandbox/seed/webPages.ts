@@ -223,6 +223,10 @@ export const mallPages: Record<string, WebDoc> = {
   'member/buyer/my-purchase': { title: '我的求购', sections: [{ paragraphs: ['您发布的求购及收到的报价。'] }, { paragraphs: ['暂无求购信息。'] }] },
   'member/seller/my-quoted': { title: '我的报价', sections: [{ paragraphs: ['您对买家求购的报价及其状态。'] }, { paragraphs: ['暂无报价记录。'] }] },
   res: { title: '撮合商城', sections: [{ paragraphs: ['按品名、规格和城市查找平台挂牌资源，价格为含税出库价（元/吨）。'] }] },
+  'shop/6001': {
+    title: '沪东钧成钢铁旗舰店',
+    sections: [{ paragraphs: ['主营螺纹钢、热轧卷板、高线，现货存放于上海宝山、外高桥及苏州浒关仓库。'] }, { heading: '店铺联系人', paragraphs: ['林晓岚 138 0000 0002'] }],
+  },
 }
 
 /** Pages of the platform's main web site under "/main-web/", by their path. */
