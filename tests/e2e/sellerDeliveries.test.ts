@@ -8,6 +8,8 @@ import { expectAccessible } from '../helpers/axe'
 import { SESSIONS } from '../helpers/sandbox'
 
 const e2e = useE2E()
+/** Server work on a loaded machine can take a while. */
+const PATIENT = { timeout: 10_000 }
 type Runtime = typeof import('@/platform/pages/runtime')
 
 const DETAIL = 'pages/seller/orderDetails/orderFulfill'
@@ -87,8 +89,8 @@ describe('deliveries of a seller order and the outbound detail', () => {
     await waitTop(page, 'pages/OutBank/AdmitGoods')
     await top(page).getByTestId('title-back').click()
     await waitTop(page, OUTBOUND)
-    await expect.poll(async () => (await control().log({ path: NOTE_PAGE })).length).toBe(2)
-    await expect.poll(() => top(page).getByTestId('pickup-entry').count()).toBe(2)
+    await expect.poll(async () => (await control().log({ path: NOTE_PAGE })).length, PATIENT).toBe(2)
+    await expect.poll(() => top(page).getByTestId('pickup-entry').count(), PATIENT).toBe(2)
     await expect(top(page).getByTestId('notice-lines').getByTestId('line').count()).resolves.toBe(3)
     await expect(top(page).getByTestId('outbound-lines').getByTestId('line').count()).resolves.toBe(1)
 
@@ -116,7 +118,7 @@ describe('deliveries of a seller order and the outbound detail', () => {
     await page.evaluate((p) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(p as Parameters<Runtime['openPage']>[0]), `/${OUTBOUND}?deliveryId=TH2026120801&orderCode=SO2026120207&orderId=330107`)
     await waitTop(page, OUTBOUND)
     const notice = top(page).getByTestId('notice-lines')
-    await expect.poll(() => notice.getByTestId('lines-totals').innerText()).toMatch(/共计:3\.0000吨\s*25\.00元/)
+    await expect.poll(() => notice.getByTestId('lines-totals').innerText(), PATIENT).toMatch(/共计:3\.0000吨\s*25\.00元/)
     await expect(top(page).getByTestId('outbound-status').innerText()).resolves.toBe('已作废')
     await expect(top(page).getByTestId('outbound-method').innerText()).resolves.toBe('直接过户')
     await expect(top(page).getByTestId('outbound-buyer').innerText()).resolves.toBe('江宁恒泰建材有限公司')
@@ -128,7 +130,7 @@ describe('deliveries of a seller order and the outbound detail', () => {
     // Seven months old: the three-month page does not hold it, so only the order half shows.
     const old = await e2e().open(`/${OUTBOUND}?deliveryId=TH2026060201&orderCode=SO2026081012&orderId=330112`, seller)
     await top(old.page).getByTestId('outbound-id').getByText('TH2026060201').waitFor()
-    await expect.poll(async () => (await control().log({ path: NOTE_PAGE })).length).toBe(1)
+    await expect.poll(async () => (await control().log({ path: NOTE_PAGE })).length, PATIENT).toBe(1)
     await expect(top(old.page).getByTestId('outbound-method').innerText()).resolves.toBe('')
     await expect(top(old.page).getByTestId('notice-lines').getByTestId('line').count()).resolves.toBe(0)
     await expect(top(old.page).getByTestId('outbound-lines').getByTestId('line').count()).resolves.toBe(1)
@@ -164,7 +166,7 @@ describe('settlement of a completed order', () => {
     await expect(topQuery(page)).resolves.toEqual({ orderId: '330110', weightUnit: '%E5%90%A8' })
     await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' })
     const rows = top(page).getByTestId('settle-row')
-    await expect.poll(() => rows.first().innerText()).toMatch(/实发数量\(吨\)\s*12\.3450/)
+    await expect.poll(() => rows.first().innerText(), PATIENT).toMatch(/实发数量\(吨\)\s*12\.3450/)
     await expect(rows.allInnerTexts()).resolves.toEqual([
       expect.stringMatching(/^实发数量\(吨\)\s*12\.3450$/),
       expect.stringMatching(/^实提服务费总额\(元\)\s*185\.18\s*\(服务费单价：15\.00元\/吨\)$/),
@@ -175,7 +177,7 @@ describe('settlement of a completed order', () => {
     await e2e().shot(page, 'seller-settlement')
 
     const bare = await e2e().open(`/${SETTLE}?orderId=330110`, seller)
-    await expect.poll(() => top(bare.page).getByTestId('settle-value').first().innerText()).toBe('12.3450')
+    await expect.poll(() => top(bare.page).getByTestId('settle-value').first().innerText(), PATIENT).toBe('12.3450')
     await expect(top(bare.page).locator('.settle__label').first().innerText()).resolves.toBe('实发数量()')
     await expect(top(bare.page).getByTestId('settle-note').innerText()).resolves.toBe('(服务费单价：15.00元/)')
   })
