@@ -189,6 +189,9 @@ export const orders: SeedOrder[] = [
       isAccounting: i === 5 ? 0 : 1,
       lines: 1 + (i % 3),
       ...(i === 7 ? { receiptRefusal: { code: 300, msg: '该订单尚有未完成的提货单，暂不能确认收货' } } : {}),
+      // Two for the receipt detail: one shipped free of charge, one order-financed.
+      ...(i === 10 ? { freeShipping: 1 } : {}),
+      ...(i === 11 ? { payType: 6 } : {}),
     })),
     { status: 2 },
     { status: 10 },

@@ -2,6 +2,7 @@
 // contract), silver coins on every third order, a refund of the difference, and one order whose
 // goods were never delivered (no lines under the receipt, still signed and confirmed).
 import type { SeedOrder } from './orders'
+import { employees } from './memberAccount'
 
 /** An order of 赵振华's member awaiting receipt with nothing delivered. */
 export const UNDELIVERED_ORDER = 260503
@@ -52,9 +53,16 @@ export function receiptFigures(o: SeedOrder) {
   const realCoinAmount = withCoins ? 120 : 0
   const settleCoinAmount = withCoins ? 80 : 0
   const revokeAmount = round2(sumAmt - deliverySumAmt + realCoinAmount)
+  const admin = employees.find((e) => e.adminId === o.adminId) ?? employees[0]
+  const [date, time] = o.createTime.split(' ')
   return {
     orderId: o.orderId,
     orderCode: o.orderCode,
+    createTime: Date.parse(`${date}T${time}+08:00`),
+    adminName: admin.name,
+    adminContact: admin.mobile,
+    sumQty: Number(o.lines.reduce((s, l) => s + l.qty, 0).toFixed(4)),
+    deliveryQty: Number(lines.reduce((s, l) => s + l.deliveryQty, 0).toFixed(4)),
     sumAmt,
     deliverySumAmt,
     coinAmount,

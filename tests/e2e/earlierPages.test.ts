@@ -5,17 +5,23 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchToastGone, useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
+import { orders } from '../../sandbox/seed/orders'
+import { receiptFigures } from '../../sandbox/seed/receipts'
+import { employees } from '../../sandbox/seed/memberAccount'
+import { formatPrice, numToThs } from '@/util/globalFilters'
 
 const e2e = useE2E()
 type Runtime = typeof import('@/platform/pages/runtime')
 
 const M = '/member-service'
+const T = `${M}/mall/trade`
 const buyer2: OpenOptions = { signedIn: 'buyer2', clock: true }
 
 const control = () => e2e().sb.control
 const top = (page: Page) => page.locator('.page-frame[data-top="true"]')
 const waitTop = (page: Page, path: string) => page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
+const loaded = (page: Page) => page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' })
 const topPage = (page: Page) =>
   page.evaluate(() => {
     const pages = (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.currentPages()
@@ -132,5 +138,110 @@ describe('application pages by id', () => {
     await expect(top(any.page).getByTestId('apply-record-status').innerText()).resolves.toBe('待人工处理')
     await expect(top(any.page).getByTestId('apply-record-title').innerText()).resolves.toBe('')
     await expect(top(any.page).getByTestId('apply-record-action').count()).resolves.toBe(0)
+  })
+})
+
+describe('batch receipt overview and its order detail', () => {
+  // 赵振华's orders awaiting receipt: 260511 shipped free (two lines), 260512 order-financed (three lines).
+  const FREE = 260511
+  const FINANCED = 260512
+  const seeded = (id: number) => orders.find((o) => o.orderId === id)!
+  const amountOf = (id: number) => receiptFigures(seeded(id)).amount
+  const lorry = `/pages/ReceiptPages/BatchLorry?orderId=${FREE}%2C${FINANCED}&tap=order`
+
+  it('two cards and their total; the call sheet on Android; back and the batch receipt both end on the order list\'s receipt tab', async () => {
+    const { page } = await openOver(lorry, { ...buyer2, platform: 'android' })
+    await loaded(page)
+    const cards = top(page).getByTestId('lorry-card')
+    await expect.poll(() => cards.count()).toBe(2)
+    const total = Math.round((amountOf(FREE) + amountOf(FINANCED)) * 100) / 100
+    await expect(top(page).getByTestId('lorry-total').innerText()).resolves.toBe(`结算总金额:￥${numToThs(formatPrice(total))}`)
+    await expect(cards.first().innerText()).resolves.toContain(seeded(FREE).orderCode)
+    await expectAccessible(page, 'batch receipt overview')
+    await e2e().shot(page, 'earlier-batch-lorry')
+
+    const admin = employees.find((e) => e.adminId === seeded(FREE).adminId)!
+    await cards.first().getByTestId('lorry-call').click()
+    const sheet = page.locator('.van-action-sheet')
+    await expect.poll(() => sheet.locator('.van-action-sheet__item').allInnerTexts()).toEqual([admin.mobile, '呼叫'])
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await sheet.waitFor({ state: 'hidden' })
+
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topPage(page)).toBe('pages/MyOrder/Index?TabCur=4')
+
+    const again = await openOver(lorry)
+    await top(again.page).getByTestId('lorry-card').nth(1).waitFor()
+    await top(again.page).getByTestId('lorry-confirm').click()
+    await expect.poll(() => topPage(again.page)).toBe(`pages/ReceiptPages/index?orderId=${FREE}%2C${FINANCED}&tap=order`)
+    await top(again.page).getByTestId('receipt-get-code').click()
+    await expect.poll(() => control().sms('13800000004')).not.toBeNull()
+    await top(again.page).getByTestId('receipt-code').fill((await control().sms('13800000004'))!)
+    await top(again.page).getByTestId('receipt-confirm').click()
+    await waitTop(again.page, 'pages/buyer/bulkOrder/confirmDeliveryResult/index')
+    await expect.poll(async () => (await top(again.page).getByTestId('result-line').allInnerTexts()).filter((t) => t.includes('确认收货成功')).length).toBe(2)
+    await top(again.page).getByTestId('result-done').click()
+    await expect.poll(() => topPage(again.page)).toBe('pages/MyOrder/Index?TabCur=4')
+  })
+
+  it('a refused load leaves no cards and a total of 0', async () => {
+    const { page } = await openOver('/pages/ReceiptPages/BatchLorry?orderId=999999')
+    await expect.poll(() => requests(`${T}/batch/orderIds/999999/receipt-info`)).toBe(1)
+    await loaded(page)
+    await expect(top(page).getByTestId('lorry-total').innerText()).resolves.toBe('结算总金额:￥0')
+    await expect(top(page).getByTestId('lorry-card').count()).resolves.toBe(0)
+  })
+
+  const detail = async (id: number, before?: () => Promise<unknown>) => {
+    const o = await openOver(`/pages/ReceiptPages/BatchLorry?orderId=${id}`, buyer2, before)
+    await top(o.page).getByTestId('lorry-detail').click()
+    await waitTop(o.page, 'pages/ReceiptPages/ReceptInfo')
+    return o
+  }
+  const fees = (page: Page) => top(page).getByTestId('recept-fee').locator('span:first-child').allInnerTexts()
+  const warehouses = (page: Page, list: string) => top(page).getByTestId(list).getByTestId('bulk-warehouse').allInnerTexts()
+
+  it('free shipping: every warehouse "-" in both lists; the note row for an ordinary pay type', async () => {
+    const { page } = await detail(FREE)
+    await top(page).getByTestId('recept-settle').waitFor()
+    await loaded(page)
+    expect(await fees(page)).toEqual(['合同金额合计', '实提金额合计', '使用银币', '实际使用银币', '退款金额:', '备注'])
+    await expect(top(page).getByTestId('recept-settle').innerText()).resolves.toBe(`￥${amountOf(FREE)}`)
+    await expectAccessible(page, 'receipt order detail')
+    await e2e().shot(page, 'earlier-recept-info')
+    // Its two lines, unfolded in both lists.
+    for (const list of ['recept-ordered', 'recept-taken']) await top(page).getByTestId(list).getByTestId('bulk-toggle').click()
+    await expect.poll(() => warehouses(page, 'recept-ordered')).toEqual(['-', '-'])
+    await expect.poll(() => warehouses(page, 'recept-taken')).toEqual(['-', '-'])
+  })
+
+  it('order financing: no note; each toggle unfolds and folds its own list only', async () => {
+    const { page } = await detail(FINANCED)
+    await top(page).getByTestId('recept-settle').waitFor()
+    expect(await fees(page)).toEqual(['合同金额合计', '实提金额合计', '使用银币', '实际使用银币', '退款金额:'])
+    const lines = (list: string) => top(page).getByTestId(list).getByTestId('bulk-line')
+    const toggle = (list: string) => top(page).getByTestId(list).getByTestId('bulk-toggle')
+    expect([await lines('recept-ordered').count(), await lines('recept-taken').count()]).toEqual([1, 1])
+    await toggle('recept-ordered').click()
+    await expect.poll(() => lines('recept-ordered').count()).toBe(3)
+    await expect(toggle('recept-ordered').innerText()).resolves.toContain('点击收起查看')
+    await expect(lines('recept-taken').count()).resolves.toBe(1)
+    await expect(toggle('recept-taken').innerText()).resolves.toContain('点击查看全部商品')
+    await toggle('recept-taken').click()
+    await expect.poll(() => lines('recept-taken').count()).toBe(3)
+    await toggle('recept-ordered').click()
+    await expect.poll(() => lines('recept-ordered').count()).toBe(1)
+    await expect(lines('recept-taken').count()).resolves.toBe(3)
+    const pieces = seeded(FINANCED).lines.reduce((n, l) => n + l.number, 0)
+    await expect(top(page).getByTestId('recept-taken').innerText()).resolves.toContain(`实提总件数\n${pieces}件`)
+    await e2e().shot(page, 'earlier-recept-unfolded')
+  })
+
+  it('a failed order call leaves the page blank', async () => {
+    const { page, console: lines } = await detail(FREE, () => control().fault({ path: `${T}/order/${FREE}`, kind: 'drop' }))
+    await expect.poll(() => lines.some((l) => l.includes('order detail:'))).toBe(true)
+    await expect.poll(() => requests(`${T}/batch/orderIds/${FREE}/receipt-info`)).toBe(2)
+    await loaded(page)
+    await expect(top(page).getByTestId('recept-info').innerText()).resolves.toBe('')
   })
 })
