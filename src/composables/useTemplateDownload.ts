@@ -5,6 +5,7 @@ import { onBeforeUnmount } from 'vue'
 import { downloadLetterTemplate, type LetterTemplateParams, type TemplateQuery } from '@/api/memberLetterApi'
 import { errorOf } from '@/api/reply'
 import { getDeviceInfo } from '@/platform/device'
+import type { DownloadTask } from '@/platform/download'
 import { toast } from '@/platform/feedback'
 import { moveDownloadedFile, openSavedFile, saveFile } from '@/platform/media'
 import { getToken } from '@/util/getToken'
@@ -26,8 +27,9 @@ export function templateSavedName(fileName: string): string {
 }
 
 /**
- * `download(params, which)` fetches, saves and opens the template (`which` as `letterTemplateUrl`
- * takes it); its pending opening is dropped when the page goes.
+ * `download(params, which)` fetches, saves and opens the letter template (`which` as
+ * `letterTemplateUrl` takes it); `downloadWith(start)` does the same with a download that `start`
+ * begins with the token. A pending opening is dropped when the page goes.
  */
 export function useTemplateDownload() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -36,8 +38,11 @@ export function useTemplateDownload() {
     timers.clear()
   })
 
-  async function download(params: LetterTemplateParams, which: TemplateQuery = 'all'): Promise<void> {
-    const task = await downloadLetterTemplate(params, await getToken(), which).done()
+  const download = (params: LetterTemplateParams, which: TemplateQuery = 'all'): Promise<void> =>
+    downloadWith((token) => downloadLetterTemplate(params, token, which))
+
+  async function downloadWith(start: (token: string) => DownloadTask): Promise<void> {
+    const task = await start(await getToken()).done()
     if (task.state !== 'finished') {
       // Another HTTP status does nothing; no answer at all (or a cut one) asks for another try.
       if (task.status === 0 || task.status === 200) toast('失败请重新下载', LONG)
@@ -68,5 +73,5 @@ export function useTemplateDownload() {
     timers.add(t)
   }
 
-  return { download }
+  return { download, downloadWith }
 }
