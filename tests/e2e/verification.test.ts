@@ -133,6 +133,18 @@ describe('the application check', () => {
     await expect(topPage(page)).resolves.toBe(`pages/AddMemberPages/AddMemberIndex?applyType=0&applyId=${applyId}`)
   })
 
+  it('ignores taps on "提交" while its check is under way', async () => {
+    const { page, applyId } = await openCheck()
+    const path = `/member-service/member/apply/${applyId}/check`
+    await top(page).getByTestId('verify-cash').fill('0.5')
+    await top(page).getByTestId('verify-code').fill('123456')
+    await control().fault({ path, kind: 'latency', ms: 1500, times: 1 })
+    await top(page).getByTestId('verify-submit').click()
+    await top(page).getByTestId('verify-submit').click()
+    await dialog(page).getByText('收款金额验证失败，请您核对后重新填写！').waitFor()
+    expect((await control().log({ path })).filter((e) => e.method === 'POST')).toHaveLength(1)
+  })
+
   it('answers a check that asks nothing at once and opens the detail without a toast', async () => {
     const { page, applyId } = await openCheck((id) => control().set('memberApply', 'asks', { [id]: { memberAuthStatus: 1, userAuthStatus: 1 } }))
     await waitTop(page, 'pages/AddMemberPages/Particulars')
@@ -153,7 +165,7 @@ describe('the application check', () => {
   it('opens a rule document in the in-app browser through the file host viewer, and "稍后校验" goes to the Mine tab', async () => {
     const { page } = await openCheck()
     await top(page).getByTestId('verify-cash').waitFor()
-    await top(page).getByTestId('verify-rule-0').click()
+    await top(page).getByTestId('rule-link').first().click()
     await waitTop(page, 'pages/Home/ScanWebview')
     const base = `${e2e().sb.url}/file-service`
     const want = `${base}/viewer/viewer.html?file=${encodeURIComponent(`${base}/viewer/rule/澜铎电商平台交易总则.pdf`)}`
