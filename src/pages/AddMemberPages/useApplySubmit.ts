@@ -1,10 +1,11 @@
 // "提交" of the membership form: the form's checks, the way by apply type, the request, and what
 // its answer opens (the check or detail page above the form, or the result dialog).
-import { onBeforeUnmount, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { APPLY_CREATE_SUBMIT } from '@/api/memberApi'
 import { toast } from '@/platform/feedback'
 import { openPage, switchTab } from '@/platform/pages'
 import { useLoadingCover } from '@/composables/useLoadingCover'
+import { useLater } from '@/composables/useLater'
 import { errorOf } from '@/api/reply'
 import { pageUrl } from '@/util/pageUrl'
 import {
@@ -42,17 +43,7 @@ export function useApplySubmit(opts: ApplySubmitOptions) {
   /** A submission is under way: further taps are ignored. */
   const busy = ref(false)
   const cover = useLoadingCover(100, SUBMITTING)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onBeforeUnmount(() => {
-    for (const t of timers) clearTimeout(t)
-  })
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const later = useLater()
   const form = () => opts.record() as ApplyRecord
   const go = (p: Promise<unknown>) => p.catch((e: unknown) => console.error('apply submit:', errorOf(e)))
 
@@ -77,7 +68,7 @@ export function useApplySubmit(opts: ApplySubmitOptions) {
       }
       case 'message':
         toast(outcome.text)
-        if (outcome.thenMine) later(() => go(switchTab(MINE_TAB)), MESSAGE_MS)
+        if (outcome.thenMine) later(MESSAGE_MS, () => go(switchTab(MINE_TAB)))
         return
       case 'stay':
         return
