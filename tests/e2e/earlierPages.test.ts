@@ -245,3 +245,81 @@ describe('batch receipt overview and its order detail', () => {
     await expect(top(page).getByTestId('recept-info').innerText()).resolves.toBe('')
   })
 })
+
+describe('sample pages', () => {
+  const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
+  const mask = (page: Page) => page.locator('.van-overlay:visible').first()
+
+  it('the confirm-delivery layout counts the remark and sends nothing', async () => {
+    const { page } = await openOver('/pages/buyer/orderDetail/confirmDelivery/index?orderId=260511')
+    const since = Date.now()
+    await top(page).getByTestId('order-message-remark').fill('货已收到')
+    await expect(top(page).getByTestId('order-message-count').innerText()).resolves.toBe('4/200')
+    await top(page).getByTestId('order-message-confirm').click()
+    await expect(top(page).getByText('折后金额').count()).resolves.toBe(1)
+    await expectAccessible(page, 'confirm-delivery layout')
+    await e2e().shot(page, 'earlier-confirm-delivery')
+    expect((await control().log({ since })).filter((e) => e.path.startsWith(M))).toEqual([])
+  })
+
+  it('quotes: the tabs and pager in step, an empty price still quoted, masks close both dialogs, the title-bar search opens nothing', async () => {
+    const { page } = await openOver('/pages/seller/myQuote/index')
+    const tabs = top(page).getByTestId('quote-tab')
+    await tabs.nth(2).click()
+    await expect.poll(() => tabs.nth(2).getAttribute('aria-selected')).toBe('true')
+    await expect.poll(() => top(page).locator('.van-swipe__track').evaluate((el) => getComputedStyle(el).transform)).toMatch(/matrix\(1, 0, 0, 1, -750/)
+    await expect.poll(() => top(page).getByRole('tablist').evaluate((el) => el.scrollLeft)).toBe(60)
+    await tabs.nth(0).click()
+    await expect.poll(() => tabs.nth(0).getAttribute('aria-selected')).toBe('true')
+
+    await top(page).getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => topPage(page)).toBe('pages/seller/myQuote/index')
+
+    await top(page).getByTestId('quote-now').first().click()
+    await dialog(page, '填写报价').waitFor()
+    await expectAccessible(page, 'quote dialog', { include: '[data-testid="quote-dialog"]' })
+    await mask(page).click({ position: { x: 10, y: 10 } })
+    await dialog(page, '填写报价').waitFor({ state: 'hidden' })
+
+    await top(page).getByTestId('quote-now').first().click()
+    await expect(page.getByTestId('quote-price').inputValue()).resolves.toBe('')
+    await page.getByTestId('quote-submit').click()
+    await dialog(page, '报价成功').waitFor()
+    await dialog(page, '填写报价').waitFor({ state: 'hidden' })
+    await e2e().shot(page, 'earlier-quote-done')
+    await mask(page).click({ position: { x: 10, y: 10 } })
+    await dialog(page, '报价成功').waitFor({ state: 'hidden' })
+    await expectAccessible(page, 'quote list')
+  })
+
+  it('the quote search, the return awaiting examination and the waiting-invoice sample', async () => {
+    const search = await openOver('/pages/seller/myQuote/search')
+    await expect(top(search.page).getByLabel('品种').getAttribute('placeholder')).resolves.toBe('请输入品种')
+    await expectAccessible(search.page, 'quote search')
+
+    const back = await openOver('/pages/seller/returnDetails/toExamin')
+    const p = back.page
+    await expect(top(p).getByTestId('return-status').innerText()).resolves.toBe('待审核')
+    await expect(top(p).getByTestId('return-taken').count()).resolves.toBe(0)
+    await top(p).getByTestId('return-toggle').click()
+    await expect.poll(() => top(p).getByTestId('return-row').count()).toBe(4)
+    await expect(top(p).getByTestId('return-toggle').innerText()).resolves.toBe('点击收起查看')
+    await expectAccessible(p, 'return examination')
+    await e2e().shot(p, 'earlier-return')
+    await top(p).getByTestId('return-toggle').click()
+    await expect.poll(() => top(p).getByTestId('return-row').count()).toBe(1)
+
+    const invoice = await openOver('/pages/waitingInvoice/waitingInvoice')
+    const q = invoice.page
+    const blocks = () => top(q).getByTestId('invoice-block').count()
+    for (let round = 0; round < 2; round++) {
+      await expect.poll(blocks).toBe(2)
+      await top(q).getByRole('button', { name: '查看更多' }).click()
+      await expect.poll(blocks).toBe(4)
+      await top(q).getByRole('button', { name: '点击收起查看' }).click()
+    }
+    await expect.poll(blocks).toBe(2)
+    await expectAccessible(q, 'waiting-invoice sample')
+    await e2e().shot(q, 'earlier-waiting-invoice')
+  })
+})
