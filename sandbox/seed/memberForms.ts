@@ -38,10 +38,10 @@ export const companyForms: Record<string, CompanyForm> = {
   },
 }
 
-/** Identity cards of the users who are personally real-named at start. */
+/** Identity cards of the users who are personally real-named at start (as the identity register in persons.ts knows them). */
 export const identityCards: Record<string, string> = {
   u1001: '320115199001011234',
-  u1002: '310113199203154526',
+  u1002: '310104198805203026',
 }
 
 /** The rejection note of a rejected application. */
