@@ -4,7 +4,7 @@
 import { PhoneToThs } from '@/util/globalFilters'
 import { applyTypeList } from '@/util/memberConstants'
 import { decodeQueryValue, pageUrl, type PageAddress } from '@/util/pageUrl'
-import { statusLook, type AuthApplyDetail, type LetterReturnAddress, type Note, type Row, type StatusLook } from '@/pages/AddMemberPages/particulars'
+import { footer, statusLook, type AuthApplyDetail, type FooterAction, type LetterReturnAddress, type Note, type Row, type StatusLook } from '@/pages/AddMemberPages/particulars'
 
 export type { AuthApplyDetail, LetterReturnAddress, Note, Row, StatusLook }
 
@@ -120,21 +120,9 @@ export function attachmentsOf(r: AuthApplyDetail): Attachment[] {
   return rows.filter((row) => row.images.length > 0 && row.images.every(Boolean))
 }
 
-export type Footer = { text: '重新申请' | '重新提交'; action: 'redo' } | { text: '撤销申请'; action: 'revoke' }
-
-export function footerOf(r: AuthApplyDetail): Footer | null {
-  switch (code(r.applyStatus)) {
-    case 0:
-      return { text: '重新申请', action: 'redo' }
-    case 2:
-    case 4:
-      return { text: '撤销申请', action: 'revoke' }
-    case 9:
-      return { text: '重新提交', action: 'redo' }
-    default:
-      return null
-  }
-}
+/** The footer's one button by status: the same as the application detail's. */
+export const footerOf = footer
+export type Footer = FooterAction
 
 export interface ApplyRecordView {
   notes: Note[]
