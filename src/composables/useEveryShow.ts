@@ -1,0 +1,20 @@
+// A page's "on every show" work also runs when the app comes back to the foreground while the
+// page is on top: the device shows the page again then, though the page stack did not move.
+import { onBeforeUnmount } from 'vue'
+import { onHide, onShow, onUnload } from '@/platform/pages'
+import { onAppShow } from '@/platform/launch'
+
+/** Runs `fn` each time the page comes to the front, and when the app returns while it is there. */
+export function onEveryShow(fn: () => void): void {
+  let front = false
+  onShow(() => {
+    front = true
+    fn()
+  })
+  onHide(() => (front = false))
+  onUnload(() => (front = false))
+  const stop = onAppShow(() => {
+    if (front) fn()
+  })
+  onBeforeUnmount(stop)
+}
