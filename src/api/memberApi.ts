@@ -32,12 +32,17 @@ export interface MemberListData {
   recentMemberApply: Array<Record<string, unknown>>
 }
 
+/** What the service knows of a company: flags as 0/1 (numbers or texts); `memberId` 0 when it is no member. */
 export interface CompanyNameResult {
-  isFullMemberUser?: boolean
+  /** 1: the company's users have reached the limit. */
+  isFullMemberUser?: number | string
   memberId?: Id
   userAuthStatus?: number | string
   memberAuthStatus?: number | string
-  isMemberUser?: boolean
+  /** Non-zero: the user may choose to join as a sub-user. */
+  isMemberUser?: number | string
+  /** 0 sub-user, 1 main user, 2 not a user of it. */
+  isMastered?: number | string
   [field: string]: unknown
 }
 
