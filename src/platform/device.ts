@@ -36,9 +36,10 @@ function readEmulation(): Emulation {
   }
 }
 
-let cached: DeviceInfo | null = null
+// Everything but the window's width, which is read on use.
+let cached: Omit<DeviceInfo, 'windowWidth'> | null = null
 
-function detect(): DeviceInfo {
+function detect(): Omit<DeviceInfo, 'windowWidth'> {
   const emu = readEmulation()
   const ua = userAgent()
   let platform: PlatformName = 'web'
@@ -56,7 +57,6 @@ function detect(): DeviceInfo {
     brand: d.brand,
     model: d.model,
     osVersion: emu.os ?? d.os,
-    windowWidth: windowWidth(),
     statusBarHeight: platform === 'web' ? 0 : 20,
     appVersion: manifest.versionName,
     appVersionCode: manifest.versionCode,
@@ -65,10 +65,14 @@ function detect(): DeviceInfo {
 
 export function getDeviceInfo(): DeviceInfo {
   if (!cached) cached = detect()
-  return { ...cached, windowWidth: windowWidth() }
+  const info = { ...cached } as DeviceInfo
+  // The width is read when it is used: reading it makes the browser lay out any page that has
+  // changed since, and most callers only want the platform.
+  Object.defineProperty(info, 'windowWidth', { get: windowWidth, enumerable: true })
+  return info
 }
 
 /** For tests: forget the detected facts (and optionally force some). */
-export function resetDeviceInfo(force?: Partial<DeviceInfo>): void {
+export function resetDeviceInfo(force?: Partial<Omit<DeviceInfo, 'windowWidth'>>): void {
   cached = force ? { ...detect(), ...force } : null
 }
