@@ -279,7 +279,9 @@ async function longList(browser: Browser, base: string): Promise<{ rows: number;
     await waitAndDrop(a.page, '[data-testid="tab-bar"]')
     await openPainted(a.page, '/pages/SupperMarket/Index', '[data-testid="resource-row"]')
     const list = '.page-frame[data-top="true"] .page-body'
-    const count = () => a.page.locator('.page-frame[data-top="true"] [data-testid="resource-row"]').count()
+    // Counted by the page's own selector engine: Playwright's engine would walk the growing list in
+    // the page on every count and add long tasks of its own to the figure.
+    const count = () => a.page.evaluate(() => document.querySelectorAll('.page-frame[data-top="true"] [data-testid="resource-row"]').length)
     await a.page.evaluate(() => {
       const w = globalThis as unknown as { __longTasks: number[] }
       w.__longTasks = []

@@ -1,5 +1,5 @@
 // Start-up of the app shell: the page runtime, the browser's back button, the launch address.
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
 import { entryPage, isTabPage } from '@/pageTable'
 import { toPageAddress, type PageAddress } from './util/pageUrl'
@@ -64,11 +64,21 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
     if (refusal) throw new Error(`Refusing to start: ${refusal}`)
   }
   // Lazily loaded pages wait for the filters too; the entry page uses none, so it draws at once.
+  // Once a page's code, the filters and the store are in, later opens of that page get its
+  // component at once, so it draws in the same pass as its frame.
+  const ready = new Map<string, Component>()
   setPageLoader((path) => {
     const load = pageLoader(path)
     return () => {
+      const done = ready.get(path)
+      if (done) return done
       const c = load()
-      return c instanceof Promise ? Promise.all([c, filters, store]).then(([m]) => m) : c
+      return c instanceof Promise
+        ? Promise.all([c, filters, store]).then(([m]) => {
+            ready.set(path, m)
+            return m
+          })
+        : c
     }
   })
   startRuntime(`/${entryPage}`)

@@ -98,6 +98,26 @@ describe('lifecycle', () => {
   })
 })
 
+describe('page code that fails to load', () => {
+  it.each([
+    ['a rejected chunk', () => Promise.reject(new Error('chunk failed'))],
+    ['a loader that throws at once', () => { throw new Error('no such chunk') }],
+  ])('%s shows the failure with 重新加载, which draws the page once its code comes', async (_, fail) => {
+    await start()
+    let broken = true
+    setPageLoader((path) => (path === 'pages/Setting/index' ? () => (broken ? fail() : probes[path]) : probes[path] ? () => probes[path] : pageLoader(path)))
+    await openPage('/pages/Setting/index')
+    await settle()
+    expect(topPageEl()!.textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(log).not.toContain('settings show')
+    broken = false
+    ;[...topPageEl()!.querySelectorAll('button')].find((b) => b.textContent === '重新加载')!.click()
+    await settle()
+    expect(topPageEl()!.textContent).not.toContain('页面加载失败')
+    expect(log).toEqual(['home hide', 'settings load {}', 'settings show', 'settings ready'])
+  })
+})
+
 describe('back', () => {
   it('closes the newest pop-up first, then asks the page, then closes it', async () => {
     await start()
