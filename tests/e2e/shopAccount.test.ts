@@ -37,9 +37,32 @@ async function fixClock(page: Page): Promise<Date> {
   return now
 }
 
+/**
+ * Taps until the drop-down is `open` (box) or closed (entry), as a user taps again: the list's
+ * "加载中" cover goes up with every page it asks for, also by itself, and a tap whose release lands
+ * on it is lost while Playwright, which checks the press only, reports it done.
+ */
+async function tapUntil(page: Page, open: boolean, target: Locator) {
+  const box = top(page).getByTestId('dropdown-box')
+  const expanded = async () => (await box.getAttribute('aria-expanded')) === String(open)
+  await expect
+    .poll(async () => {
+      if (await expanded()) return true
+      await target.click()
+      return expanded()
+    }, { timeout: 30000 })
+    .toBe(true)
+}
+
+const openYears = (page: Page) => tapUntil(page, true, top(page).getByTestId('dropdown-box'))
+async function takeYear(page: Page, name: string) {
+  await tapUntil(page, false, top(page).getByRole('option', { name }))
+  await expect(top(page).getByTestId('dropdown-name').innerText()).resolves.toBe(name)
+}
+
 async function chooseYear(page: Page, name: string) {
-  await top(page).getByTestId('dropdown-box').click()
-  await top(page).getByRole('option', { name }).click()
+  await openYears(page)
+  await takeYear(page, name)
 }
 
 async function scrollToEnd(page: Page) {
@@ -97,13 +120,13 @@ describe('shop-account ledger', () => {
     expect((await ledgerAsks())[3]).toMatchObject({ page: 1, startTime: new Date(y, 0, 1).getTime(), searchTimeFrame: 6 })
     await expect.poll(() => rows(page).count()).toBe(10)
 
-    await top(page).getByTestId('dropdown-box').click()
+    await openYears(page)
     await expect(top(page).getByRole('option').allInnerTexts()).resolves.toEqual([`${y}年`, `${y - 1}年`, `${y - 2}年`, `${y - 3}年`, `${y - 4}年`, '其他时间'])
     await expectAccessible(page, 'ledger year drop-down')
     await e2e().shot(page, 'ledger-years')
     // Each choice asks for page 1 of its range (the list may go on to page 2 by itself).
     const firstPages = async () => (await ledgerAsks()).slice(4).filter((b) => b.page === 1)
-    await top(page).getByRole('option', { name: `${y - 1}年` }).click()
+    await takeYear(page, `${y - 1}年`)
     await expect.poll(async () => (await firstPages()).length).toBe(1)
     expect((await firstPages())[0]).toEqual({ searchTimeFrame: 6, startTime: new Date(y - 1, 0, 1).getTime(), endTime: new Date(y - 1, 11, 31, 23, 59, 0).getTime(), page: 1, ...blank })
     await expect.poll(async () => (await rows(page).first().innerText()).includes(`${y - 1}-`)).toBe(true)
