@@ -118,13 +118,16 @@ describe('Mine tab', () => {
     const since = (await control().log()).at(-1)?.seq ?? 0
     await top(page).getByTestId('member-row-1').locator('.members__choice').click()
     await expect.poll(async () => (await stored(page, 'membersInfo')) as Record<string, unknown>).toMatchObject({ id: 'm2002' })
+    // The launch's own requests (after the first paint) may come in between: look for the switch itself.
     const after = await control().log({ since })
     const cmds = after.map((e) => e.cmd ?? e.path)
-    expect(cmds[0]).toBe('member.modifyDefaultMember')
-    expect(after[0].fields.memberId).toBe('m2002')
+    const switched = cmds.indexOf('member.modifyDefaultMember')
+    expect(switched).toBeGreaterThanOrEqual(0)
+    expect(after[switched].fields.memberId).toBe('m2002')
     // Everything reloads: the four loading calls follow, and the banner asks for the merchant state again.
-    expect(cmds).toEqual(expect.arrayContaining(['user.userInfo', 'member.queryMemberList', '/member-service/mall/trade/get-order-status-count']))
-    expect(cmds.filter((c) => c === '/member-service/pop/member/v1/apply_confirm/app_merchant_check_info').length).toBe(2)
+    const later = async () => (await control().log({ since })).slice(switched + 1).map((e) => e.cmd ?? e.path)
+    await expect.poll(later).toEqual(expect.arrayContaining(['user.userInfo', 'member.queryMemberList', '/member-service/mall/trade/get-order-status-count']))
+    await expect.poll(async () => (await later()).filter((c) => c === '/member-service/pop/member/v1/apply_confirm/app_merchant_check_info').length).toBe(2)
     await expect.poll(() => top(page).getByTestId('member-row-0').innerText()).toContain('沪东钧成钢铁贸易有限公司')
     await expect.poll(async () => ((await stored(page, 'userInfo')) as Record<string, unknown>).memberId).toBe('m2002')
 

@@ -135,6 +135,8 @@ describe('feedback', () => {
       f.showLoading()
       f.toast('网络异常，请稍后重试', { duration: 5000 })
     })
+    // The toast's code may still be loading just after start-up: wait until it is drawn.
+    await page.getByText('网络异常，请稍后重试').waitFor()
     await expect(page.getByTestId('loading-overlay').isVisible()).resolves.toBe(true)
     await page.evaluate(() => globalThis.__app.feedback.hideLoading())
     await expect(page.getByTestId('loading-overlay').count()).resolves.toBe(0)
