@@ -49,6 +49,9 @@ export default mergeConfig(
             environment: 'node',
             testTimeout: 60000,
             hookTimeout: 60000,
+            // A loaded machine may take seconds to turn a picker or finish a request; a poll
+            // only waits as long as the thing it waits for is not there yet.
+            expect: { poll: { timeout: 10000 } },
             fileParallelism: true,
             maxWorkers: 4,
           },
