@@ -82,6 +82,8 @@ describe('lifecycle', () => {
   it('replace closes the top page and opens the target in its place', async () => {
     await start()
     await openPage('/pages/Setting/index')
+    // Replaced from the page once it is drawn (a page closed before its first frame never loads).
+    await settle()
     await replacePage('/pages/Setting/aboutWe/index')
     await settle()
     expect(currentPages().map((p) => p.path)).toEqual(['pages/Home/Index', 'pages/Setting/aboutWe/index'])

@@ -82,6 +82,9 @@ describe('prefill', () => {
     // the clock stands still from here, so the 2000 ms are counted by the test alone
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await page.evaluate((url) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(url as never), `/${FORM}?applyType=4&companyName=${nameQuery(JIANGNING)}`)
+    // The page draws itself in the frame after its frame: let the stopped clock run those frames.
+    // Should the reply already come in them, its 2000 ms start at most 50 ms early.
+    await page.clock.runFor(50)
     await toast(page, '无权操作该会员').waitFor()
     await expect.poll(() => title(page).innerText()).toContain('会员实名认证')
     await page.clock.fastForward(1900)

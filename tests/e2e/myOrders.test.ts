@@ -166,6 +166,8 @@ describe('cards', () => {
   it('show two of three lines, the tags but code 3, accounting without prices and the raw amount, no button for one operation; the administrator is called through the sheet', async () => {
     const { page } = await openList('?TabCur=2')
     const acc = card(page, 260103)
+    // The loading cover may not have come up yet when the list opens: wait for the card itself.
+    await acc.waitFor()
     await expect(acc.getByTestId('order-item').count()).resolves.toBe(2)
     await expect(acc.getByTestId('order-item-price').allInnerTexts()).resolves.toEqual(['费用核算中/吨', '费用核算中/吨'])
     await expect(acc.getByTestId('order-amount').innerText()).resolves.toBe(sentAmount(260103))

@@ -45,13 +45,16 @@ const STYLE =
   '.home-prices li:first-child{border-top:0}.home-prices b{color:#c8161d;font-weight:600}' +
   '.home-prices small{color:#6b6b6b;margin-left:6px}'
 
-/** The home document's markup, shown by the web app's page script at its empty route. */
+/**
+ * The home document's markup, shown by the web app's page script at its empty route. The banner and
+ * the prices carry an element-timing mark, so a measurement can read when they were first painted.
+ */
 export function homeMarkup(bannerUrl: string): string {
   const entrances = ENTRANCES.map(([name, colour]) => `<li><i style="background:${colour}"></i>${esc(name)}</li>`).join('')
-  const prices = PRICES.map(([name, city, price, change]) => `<li><span>${esc(name)}<small>${esc(city)}</small></span><span><b>${esc(price)}</b> 元/吨（${esc(change)}）</span></li>`).join('')
+  const prices = PRICES.map(([name, city, price, change]) => `<li><span>${esc(name)}<small>${esc(city)}</small></span><span><b elementtiming="home-content">${esc(price)}</b> 元/吨（${esc(change)}）</span></li>`).join('')
   return (
     `<article class="home"><style>${STYLE}</style><h1>澜铎首页</h1>` +
-    `<img class="home-banner" src="${esc(bannerUrl)}" alt="钢材现货 一站采购" width="750" height="300">` +
+    `<img class="home-banner" elementtiming="home-content" src="${esc(bannerUrl)}" alt="钢材现货 一站采购" width="750" height="300">` +
     `<ul class="home-entrances">${entrances}</ul>` +
     `<section class="home-card"><h2>今日行情</h2><ul class="home-prices">${prices}</ul></section>` +
     `<section class="home-card"><h2>平台公告</h2><p>春节期间（2月8日至2月17日）仓库提货时间调整为 9:00—15:00。</p><p>新用户完成企业认证即送 200 积分。</p></section>` +
