@@ -320,9 +320,12 @@ async function longList(browser: Browser, base: string): Promise<{ rows: number;
     await waitAndDrop(a.page, '[data-testid="tab-bar"]')
     await openPainted(a.page, '/pages/SupperMarket/Index', '[data-testid="resource-row"]')
     const list = '.page-frame[data-top="true"] .page-body'
-    // Counted by the page's own selector engine: Playwright's engine would walk the growing list in
-    // the page on every count and add long tasks of its own to the figure.
-    const count = () => a.page.evaluate(() => document.querySelectorAll('.page-frame[data-top="true"] [data-testid="resource-row"]').length)
+    const rowSel = '.page-frame[data-top="true"] [data-testid="resource-row"]'
+    // Counted, scrolled and waited for with the page's own selector engine, polled at a gentle pace:
+    // Playwright's engine and a poll on every frame would walk the growing list in the page and add
+    // long tasks of their own to the figure.
+    const count = () => a.page.evaluate((s) => document.querySelectorAll(s).length, rowSel)
+    const toEnd = () => a.page.evaluate((s) => document.querySelector(s)?.scrollTo(0, document.querySelector(s)!.scrollHeight), list)
     await a.page.evaluate(() => {
       const w = globalThis as unknown as { __longTasks: number[] }
       w.__longTasks = []
@@ -331,11 +334,11 @@ async function longList(browser: Browser, base: string): Promise<{ rows: number;
     const t = Date.now()
     let n = await count()
     while (n < LONG_LIST && Date.now() - t < 180000) {
-      await a.page.locator(list).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await a.page.waitForFunction((want) => document.querySelectorAll('.page-frame[data-top="true"] [data-testid="resource-row"]').length > want, n, { timeout: 30000 }).catch(() => undefined)
+      await toEnd()
+      await a.page.waitForFunction(([s, want]) => document.querySelectorAll(s as string).length > (want as number), [rowSel, n] as const, { timeout: 30000, polling: 250 }).catch(() => undefined)
       n = await count()
     }
-    await a.page.locator(list).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await toEnd()
     await twoFrames(a.page)
     const tasks = await a.page.evaluate(() => (globalThis as unknown as { __longTasks: number[] }).__longTasks)
     return { rows: n, longestTaskMs: round(Math.max(0, ...tasks)), tasksOver50: tasks.filter((d) => d > 50).length, seconds: round((Date.now() - t) / 1000) }
