@@ -1,7 +1,7 @@
 // The page runtime mounted in happy-dom: lifecycle order, kept-alive state, transparent pages,
 // pop-up back handlers, page events.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import {
   $emit, $off, $on, $once, currentPages, goBack, handleBack, onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom,
   onReady, onShow, onUnload, openPage, pushBackHandler, relaunch, replacePage, resetRuntime, setPageLoader,
@@ -77,6 +77,21 @@ describe('lifecycle', () => {
     await settle()
     expect(topPageEl()!.querySelector('.count')!.textContent).toBe('0')
     expect(log).toContain('market unload')
+  })
+
+  it('a page opened on top shows its frame with its title at once and draws itself in the frame after', async () => {
+    await start()
+    void openPage('/pages/Setting/index')
+    // Only promise callbacks run here, no timer and no animation frame: what is there was drawn at once.
+    const find = () => document.querySelector('.page-frame[data-top="true"][data-page="pages/Setting/index"]')
+    for (let i = 0; i < 100 && !find(); i++) await nextTick()
+    const frame = find()
+    expect(frame?.querySelector('[data-testid="title-bar"]')?.textContent).toContain('设置')
+    expect(frame?.querySelector('.page-content')?.children).toHaveLength(0)
+    expect(log).toEqual(['home hide'])
+    await settle()
+    expect(frame?.querySelector('.page-content .count')).not.toBeNull()
+    expect(log).toEqual(['home hide', 'settings load {}', 'settings show', 'settings ready'])
   })
 
   it('replace closes the top page and opens the target in its place', async () => {
