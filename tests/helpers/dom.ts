@@ -20,11 +20,21 @@ export function must<T extends HTMLElement = HTMLElement>(testid: string): T {
   return found
 }
 
-/** Waits until `cond` holds; on time-out the error names `what` (or the condition's source). */
+/**
+ * Waits until `cond` holds; on time-out the error names `what` (or the condition's source). A
+ * condition that throws (it read an element of a page not drawn yet) counts as not holding yet;
+ * its last error is named on time-out.
+ */
 export async function until(cond: () => boolean | Promise<boolean>, what?: string, ms = 5000): Promise<void> {
   const end = Date.now() + ms
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error(`timed out after ${ms} ms waiting for ${what ?? cond.toString()}`)
+  let last: unknown
+  for (;;) {
+    try {
+      if (await cond()) return
+    } catch (e) {
+      last = e
+    }
+    if (Date.now() > end) throw new Error(`timed out after ${ms} ms waiting for ${what ?? cond.toString()}${last ? ` (last: ${String(last)})` : ''}`)
     await new Promise((r) => setTimeout(r, 20))
     await settle(1)
   }
