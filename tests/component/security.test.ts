@@ -47,12 +47,14 @@ const scriptStates = (qq: unknown, wx: unknown, apple: unknown, delayMs = 0) =>
 
 describe('security page', () => {
   it('shows the last login and, on iOS 13+, follows each query as it arrives; the states start bound', async () => {
-    await scriptStates({ status: 2 }, { status: 1 }, { status: 1 }, 300)
+    // Late enough that the page is surely drawn and read before the first answer arrives.
+    await scriptStates({ status: 2 }, { status: 1 }, { status: 1 }, 1500)
     await openSigned(SECURITY, { platform: 'ios', os: '13.1' })
     expect(el('security-last-time')!.textContent).toBe('上次登录时间：2026-12-25 18:42:10')
     expect(el('security-last-ip')!.textContent).toBe('上次登录IP：10.12.3.44')
     expect([bound(1), bound(2), bound(4)]).toEqual([true, true, true])
-    await until(() => !bound(2))
+    // The answers come one by one; the page follows each.
+    await until(() => !bound(2) && !bound(4))
     expect([bound(1), bound(2), bound(4)]).toEqual([true, false, false])
   })
 

@@ -68,7 +68,8 @@ describe('exports', () => {
   it('a failed command hands back the failed reply\'s data after the toast', async () => {
     await expect(api.loginByPassword({ mobile: '13800000001', password: 'wrong' })).resolves.toBeNull()
     await untilToast('账号或密码错误')
-    expect(pageToasts()).toEqual(['账号或密码错误'])
+    // Once; a toast an earlier test's request brings late may show beside it.
+    expect(pageToasts().filter((t) => t === '账号或密码错误')).toHaveLength(1)
   })
 })
 
