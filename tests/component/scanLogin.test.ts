@@ -80,6 +80,9 @@ describe('scan login', () => {
     expect(first.body).toMatchObject({ uuid: query ? 'W-1' : '' })
     el('scan-login-confirm')!.click()
     await until(() => sb.get().state.log.filter((e) => e.cmd === 'user.loginByToken').length === 2)
+    // Past a one-off failure the second try signs in: its answer is waited for here, so its toast
+    // cannot land in the next test.
+    if (failure) await until(() => nativeToasts().includes('登录成功'))
   })
 
   it.each([
