@@ -140,6 +140,7 @@ async function firstScreen(browser: Browser, url: string): Promise<{ ms: number;
         frame = await homeFrame(page)
       }
     }
+    // Two frames more, so the last of those paints has been recorded.
     await twoFrames(frame)
     const painted = await frame.evaluate(
       () =>
@@ -325,7 +326,11 @@ async function longList(browser: Browser, base: string): Promise<{ rows: number;
     // Playwright's engine and a poll on every frame would walk the growing list in the page and add
     // long tasks of their own to the figure.
     const count = () => a.page.evaluate((s) => document.querySelectorAll(s).length, rowSel)
-    const toEnd = () => a.page.evaluate((s) => document.querySelector(s)?.scrollTo(0, document.querySelector(s)!.scrollHeight), list)
+    const toEnd = () =>
+      a.page.evaluate((s) => {
+        const el = document.querySelector(s)
+        el?.scrollTo(0, el.scrollHeight)
+      }, list)
     await a.page.evaluate(() => {
       const w = globalThis as unknown as { __longTasks: number[] }
       w.__longTasks = []

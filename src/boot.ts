@@ -65,7 +65,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   }
   // Lazily loaded pages wait for the filters too; the entry page uses none, so it draws at once.
   // Once a page's code, the filters and the store are in, later opens of that page get its
-  // component at once, so it draws in the same pass as its frame.
+  // component at once, with no promise to wait for.
   const ready = new Map<string, Component>()
   setPageLoader((path) => {
     const load = pageLoader(path)

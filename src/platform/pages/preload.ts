@@ -3,14 +3,16 @@
 import { tabBar } from '@/pageTable'
 
 const tabs = tabBar.list.map((t) => t.pagePath as string)
+/** From a tab: the other tabs, then the pages it leads to most. */
+const fromTab = (tab: string, ...next: string[]) => [...tabs.filter((o) => o !== tab), ...next]
 
 /** From the page on top (by path) to the pages worth loading while the browser is idle. */
 export const preloadTable: Readonly<Record<string, readonly string[]>> = {
-  ...Object.fromEntries(tabs.map((t) => [t, tabs.filter((o) => o !== t)])),
+  ...Object.fromEntries(tabs.map((t) => [t, fromTab(t)])),
   // The home tab's search bar opens the resource list; the Mine tab's order entries the order list.
-  'pages/Home/Index': [...tabs.filter((o) => o !== 'pages/Home/Index'), 'pages/SupperMarket/Index'],
-  'pages/Home/Mine': [...tabs.filter((o) => o !== 'pages/Home/Mine'), 'pages/MyOrder/Index'],
-  'pages/Home/SupperMarket': [...tabs.filter((o) => o !== 'pages/Home/SupperMarket'), 'pages/SupperMarket/Index'],
+  'pages/Home/Index': fromTab('pages/Home/Index', 'pages/SupperMarket/Index'),
+  'pages/Home/Mine': fromTab('pages/Home/Mine', 'pages/MyOrder/Index'),
+  'pages/Home/SupperMarket': fromTab('pages/Home/SupperMarket', 'pages/SupperMarket/Index'),
   'pages/MyOrder/Index': ['pages/orderDetails/toApproved'],
 }
 
