@@ -105,7 +105,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
     if (getLaunchFacts().args !== '') void launch()
     else afterFirstPaint(() => void launch())
   }
-  afterFirstPaint(preloadFeedback)
+  afterFirstPaint(() => void preloadFeedback())
   const launch = opts.launchQuery ?? launchRawQuery()
   const target = openOnStart(launch)
   clearLaunchQuery()

@@ -30,12 +30,14 @@ function loadToastKit(): Promise<ToastModule> {
   return toastKitLoading
 }
 
-/** Starts loading the toast's and the dialog's code ahead of the first of them. */
-export function preloadFeedback(): void {
-  void loadToastKit().catch(() => {
-    toastKitLoading = null
-  })
-  void import('./dialog').catch(() => undefined)
+/** Starts loading the toast's and the dialog's code ahead of the first of them; settles when both are in or failed. */
+export async function preloadFeedback(): Promise<void> {
+  await Promise.all([
+    loadToastKit().catch(() => {
+      toastKitLoading = null
+    }),
+    import('./dialog').catch(() => undefined),
+  ])
 }
 
 /** The page runtime's toast. */
