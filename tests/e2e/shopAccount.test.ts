@@ -204,7 +204,11 @@ async function wheelTo(column: Locator, text: string) {
     if (tap < 0) throw new Error(`no entry ${text} in the picker column`)
     const item = column.locator('.van-picker-column__item').nth(tap)
     const tapped = (await item.innerText()).trim()
-    await item.click()
+    // Tapped where it stands, as a finger does: a locator's click first scrolls its target into
+    // view, and scrolling the column (a clipped box) would move every entry off the wheel's middle.
+    const box = await item.boundingBox()
+    if (!box) throw new Error(`picker entry ${tapped} is not drawn`)
+    await column.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     // The column has turned once the tapped entry is the selected one and stands in the middle.
     await expect
       .poll(() =>
@@ -229,6 +233,11 @@ describe('fund log', () => {
     await page.getByTestId(`fund-range-${which}`).click()
     const popup = page.getByTestId('fund-month-popup')
     await popup.waitFor()
+    // Entries are tapped where they stand, so the pop-up has to have finished sliding up: its
+    // entering classes gone, nothing running, its foot at the window's.
+    await expect
+      .poll(() => popup.evaluate((el) => !/-enter/.test(el.className) && el.getAnimations().length === 0 && Math.abs(el.getBoundingClientRect().bottom - innerHeight) < 1))
+      .toBe(true)
     const columns = popup.locator('.van-picker-column')
     await wheelTo(columns.nth(0), String(year))
     await wheelTo(columns.nth(1), pad(month))
