@@ -119,6 +119,22 @@ async function homeFrame(page: Page): Promise<Frame> {
   }
 }
 
+/** Waits for the home document's content, banner picture included; the frame that shows it. */
+async function homeContent(page: Page): Promise<Frame> {
+  // The web view may replace its frame while it starts (a new address); wait in the one that stays.
+  let frame = await homeFrame(page)
+  for (let tries = 0; ; tries++) {
+    try {
+      await waitAndDrop(frame, HOME_CONTENT, { timeout: 60000 })
+      await (await bannerReady(frame)).dispose()
+      return frame
+    } catch (e) {
+      if (!frame.isDetached() || tries > 5) throw e
+      frame = await homeFrame(page)
+    }
+  }
+}
+
 /**
  * From navigation start to the first paint of the home document's content inside the frame: the
  * latest paint of the banner and the prices, as the frame's element timing reports it (the home
@@ -128,18 +144,7 @@ async function firstScreen(browser: Browser, url: string): Promise<{ ms: number;
   const { context, page } = await throttled(browser)
   try {
     await page.goto(url, { waitUntil: 'commit' })
-    // The web view may replace its frame while it starts (a new address); wait in the one that stays.
-    let frame = await homeFrame(page)
-    for (let tries = 0; ; tries++) {
-      try {
-        await waitAndDrop(frame, HOME_CONTENT, { timeout: 60000 })
-        await (await bannerReady(frame)).dispose()
-        break
-      } catch (e) {
-        if (!frame.isDetached() || tries > 5) throw e
-        frame = await homeFrame(page)
-      }
-    }
+    const frame = await homeContent(page)
     // Two frames more, so the last of those paints has been recorded.
     await twoFrames(frame)
     const painted = await frame.evaluate(
@@ -233,6 +238,9 @@ async function appOpens(browser: Browser, base: string): Promise<Record<string, 
   try {
     await a.page.goto(`${base}/`)
     await waitAndDrop(a.page, '[data-testid="tab-bar"]')
+    // A user taps once the first screen shows its content: the first open of each page is cold (its
+    // code not asked for by that page's own open before), after the start-up's first screen.
+    await homeContent(a.page)
     const out: Record<string, Opened> = {}
     for (const p of dataPages) {
       const cold = await openPainted(a.page, p.url, p.ready)
