@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath } from 'node:url'
 import { iconFonts } from './scripts/iconfont/plugin.ts'
+import { eagerEntry } from './scripts/compileHints.ts'
 
 const sandboxPort = process.env.PORT ?? '8080'
 
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     iconFonts(),
+    eagerEntry(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

@@ -377,6 +377,17 @@ async function main() {
       console.log(JSON.stringify({ longList: await longList(browser, app.url) }, null, 2))
       return
     }
+    // BENCH_ONLY=opens: just the page opens and the floor's tab switch, as medians.
+    if (process.env.BENCH_ONLY === 'opens') {
+      const o: Record<string, number[]> = {}
+      const sw: number[] = []
+      for (let i = 0; i < RUNS; i++) {
+        for (const [k, v] of Object.entries(await appOpens(browser, app.url))) for (const [f, n] of Object.entries(v)) (o[`${k}.${f}`] ??= []).push(n)
+        sw.push(stat((await floorSwitches(browser, floor.url, 6)).switches.slice(1)).median)
+      }
+      console.log(JSON.stringify({ floorTabSwitch: stat(sw), ...Object.fromEntries(Object.entries(o).map(([k, v]) => [k, stat(v).median])) }, null, 2))
+      return
+    }
     // Runs alternate between the app and the floor, so a burst of load on the machine hits both.
     const { homeUrl } = await firstScreen(browser, `${app.url}/`)
     const appPaint: number[] = []

@@ -17,7 +17,6 @@ import { privacyPromptPending, withPrivacyPrompt } from './platform/privacy'
 import { emitAppShow, getLaunchFacts, watchVisibility } from './platform/launch'
 import { startSandboxPushChannel } from './platform/push'
 import { errorOf } from './api/reply'
-import { startFirstScreen, whenFirstScreenDrawn } from './platform/firstScreen'
 import { appOrigin } from './platform/env'
 
 /** The raw value of ?open= on the launch address, decoded once; sandbox builds only. */
@@ -39,11 +38,20 @@ export interface BootOptions {
   launchHook?: boolean
 }
 
+type IdleHost = { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number }
+
+/** Runs `fn` once the next frame is painted and the browser has a moment to spare. */
+export function afterFirstPaint(fn: () => void): void {
+  const host = globalThis as IdleHost
+  const idle = () => (host.requestIdleCallback ? host.requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 0))
+  if (typeof globalThis.requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0))
+  else setTimeout(idle, 0)
+}
+
 export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp {
   // Android asks for consent to the privacy policy before anything starts.
   if (privacyPromptPending()) return withPrivacyPrompt(el, () => bootstrap(el, opts))
   const app = createApp(App)
-  startFirstScreen()
   const filters = loadFilters(app)
   // The store loads off the start-up's path too; pages other than the entry page wait for it.
   const store = import('./store/install').then((m) => {
@@ -83,7 +91,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   if (__SANDBOX_BUILD__) exposeForTests({ update: { getUpdate: (options?: { manual?: boolean }) => import('@/util/update').then((m) => m.getUpdate(options)) } })
   if (opts.launchHook !== false) {
     // The launch hook (start events, update check, daily sign-in, push and link routing) waits
-    // for the first screen to be drawn, unless the app was launched by a link, which it routes.
+    // for the first screen to be painted, unless the app was launched by a link, which it routes.
     const launch = () =>
       import('./appLaunch')
         .then((m) => {
@@ -95,9 +103,9 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
         })
         .catch((e: unknown) => console.error('launch:', errorOf(e)))
     if (getLaunchFacts().args !== '') void launch()
-    else whenFirstScreenDrawn(() => void launch())
+    else afterFirstPaint(() => void launch())
   }
-  whenFirstScreenDrawn(() => void preloadFeedback())
+  afterFirstPaint(() => void preloadFeedback())
   const launch = opts.launchQuery ?? launchRawQuery()
   const target = openOnStart(launch)
   clearLaunchQuery()

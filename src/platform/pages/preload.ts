@@ -1,7 +1,6 @@
 // Idle-time preload of the page chunks a user is likely to open next from the page on top, so the
 // tap that opens them finds their code loaded. One table for the whole app; pages do nothing.
 import { tabBar } from '@/pageTable'
-import { whenFirstScreenDrawn } from '../firstScreen'
 
 const tabs = tabBar.list.map((t) => t.pagePath as string)
 /** From a tab: the other tabs, then the pages it leads to most. */
@@ -44,15 +43,14 @@ function loadInTurn(paths: readonly string[], load: (path: string) => unknown): 
 }
 
 /**
- * Schedules the loads listed for `from` once the first screen is drawn; each page's chunk is asked
- * for once per process (the module loader keeps it). `load` starts one page's load; its failures
- * are left to the real open.
+ * Schedules the loads listed for `from`; each page's chunk is asked for once per process (the
+ * module loader keeps it). `load` starts one page's load; its failures are left to the real open.
  */
 export function preloadFrom(from: string, load: (path: string) => unknown): void {
   const next = (preloadTable[from] ?? []).filter((p) => !done.has(p))
   if (next.length === 0) return
   for (const p of next) done.add(p)
-  whenFirstScreenDrawn(() => loadInTurn(next, load))
+  loadInTurn(next, load)
 }
 
 /** For tests: a fresh process. */
