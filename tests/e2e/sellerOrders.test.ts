@@ -43,6 +43,9 @@ async function openSellerMine(opts: OpenOptions = {}) {
   if (opts.clock) await launchToastGone(r.page)
   await r.page.getByTestId('tab-3').click()
   await waitTop(r.page, 'pages/Home/Mine')
+  // The switch reads the member's status from the user's record: tapped before it is in, it only
+  // says "请先进行会员认证".
+  await top(r.page).getByTestId('mine-name').filter({ hasText: '林晓岚' }).waitFor()
   await top(r.page).getByTestId('mine-mode').click()
   await top(r.page).getByText('我是卖家').waitFor()
   return r
