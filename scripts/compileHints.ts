@@ -3,7 +3,7 @@
 // it would otherwise stop the main thread to compile each one at its first call.
 import type { Plugin } from 'vite'
 
-export const EAGER_MARK = '//# allFunctionsCalledOnLoad'
+const EAGER_MARK = '//# allFunctionsCalledOnLoad'
 
 export function eagerEntry(): Plugin {
   return {

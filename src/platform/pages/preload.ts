@@ -31,14 +31,10 @@ function loadInTurn(paths: readonly string[], load: (path: string) => unknown): 
   const [path, ...rest] = paths
   if (path === undefined) return
   whenIdle(() => {
-    let started: Promise<unknown>
-    try {
-      started = Promise.resolve(load(path))
-    } catch {
-      // A page that fails to load shows its failure when it is opened.
-      started = Promise.resolve()
-    }
-    void started.catch(() => undefined).then(() => loadInTurn(rest, load))
+    // A page that fails to load, at once or later, shows its failure when it is opened.
+    void new Promise((resolve) => resolve(load(path)))
+      .catch(() => undefined)
+      .then(() => loadInTurn(rest, load))
   })
 }
 
