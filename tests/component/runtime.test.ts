@@ -79,8 +79,12 @@ describe('lifecycle', () => {
     expect(log).toContain('market unload')
   })
 
-  it('a page opened on top shows its frame with its title at once and draws itself in the frame after', async () => {
+  it('a page opened on top shows its frame with its title at once, then asks for its code and draws itself in the frame', async () => {
     await start()
+    // Its code is not even asked for before the frame is up: a chunk that came in at once would run
+    // ahead of the frame's paint.
+    let asked = 0
+    setPageLoader((path) => (path === 'pages/Setting/index' ? () => (asked++, probes[path]) : probes[path] ? () => probes[path] : pageLoader(path)))
     void openPage('/pages/Setting/index')
     // Only promise callbacks run here, no timer and no animation frame: what is there was drawn at once.
     const find = () => document.querySelector('.page-frame[data-top="true"][data-page="pages/Setting/index"]')
@@ -89,7 +93,9 @@ describe('lifecycle', () => {
     expect(frame?.querySelector('[data-testid="title-bar"]')?.textContent).toContain('设置')
     expect(frame?.querySelector('.page-content')?.children).toHaveLength(0)
     expect(log).toEqual(['home hide'])
+    expect(asked).toBe(0)
     await settle()
+    expect(asked).toBe(1)
     expect(frame?.querySelector('.page-content .count')).not.toBeNull()
     expect(log).toEqual(['home hide', 'settings load {}', 'settings show', 'settings ready'])
   })
