@@ -6,6 +6,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath } from 'node:url'
 import { iconFonts } from './scripts/iconfont/plugin.ts'
 import { eagerEntry } from './scripts/compileHints.ts'
+import { hoistRootVars } from './scripts/rootVars.ts'
 
 const sandboxPort = process.env.PORT ?? '8080'
 
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     iconFonts(),
     eagerEntry(),
+    hoistRootVars(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
