@@ -394,13 +394,17 @@ async function main() {
     const floorPaint: number[] = []
     const opens: Record<string, Record<keyof Opened, number[]>> = Object.fromEntries(dataPages.map((p) => [p.name, { coldFrame: [], warmFrame: [], cold: [], warm: [], coldFilled: [], warmFilled: [] }]))
     const tabSwitch: number[] = []
+    const firstSwitch: number[] = []
     for (let i = 0; i < RUNS; i++) {
       appPaint.push((await firstScreen(browser, `${app.url}/`)).ms)
       floorPaint.push((await firstScreen(browser, `${floor.url}/?home=${encodeURIComponent(homeUrl)}`)).ms)
       const o = await appOpens(browser, app.url)
       for (const [k, v] of Object.entries(o)) for (const f of Object.keys(v) as Array<keyof Opened>) opens[k][f].push(v[f])
-      // The floor's tab switch after its first: its code is loaded, as a warm page's is.
-      tabSwitch.push(stat((await floorSwitches(browser, floor.url, 6)).switches.slice(1)).median)
+      // The floor's tab switch after its first: its code is loaded, as a warm page's is. Its first
+      // switch, the floor's first tap in a fresh page, is kept beside it for the cold opens.
+      const { switches } = await floorSwitches(browser, floor.url, 6)
+      tabSwitch.push(stat(switches.slice(1)).median)
+      firstSwitch.push(switches[0])
     }
     const appHeaps: number[][] = []
     const floorHeaps: number[][] = []
@@ -415,11 +419,12 @@ async function main() {
     const appSize = entrySizes(appOut)
     const floorSize = entrySizes(floorOut)
     const sw = stat(tabSwitch)
+    const sw1 = stat(firstSwitch)
     const paint = stat(appPaint)
     const fPaint = stat(floorPaint)
     const pageOpen = Object.fromEntries(
       Object.entries(opens).map(([k, v]) => {
-        const shownAs = (cold: Stat, warm: Stat) => ({ cold, warm, coldRatio: ratio(cold, sw), warmRatio: ratio(warm, sw) })
+        const shownAs = (cold: Stat, warm: Stat) => ({ cold, warm, coldRatio: ratio(cold, sw), warmRatio: ratio(warm, sw), coldToFirstSwitch: ratio(cold, sw1) })
         // The frame on top first, then the page's own first paint; its data then fills in from the network.
         return [k, { frame: shownAs(stat(v.coldFrame), stat(v.warmFrame)), shown: shownAs(stat(v.cold), stat(v.warm)), dataFilled: { cold: stat(v.coldFilled), warm: stat(v.warmFilled) } }]
       }),
@@ -442,7 +447,7 @@ async function main() {
         ratio: { js: ratio(appSize.js, floorSize.js), css: ratio(appSize.css, floorSize.css), total: entryRatio },
       },
       firstScreenWithContentMs: { app: paint, floor: fPaint, ratio: ratio(paint, fPaint) },
-      pageOpenMs: { floorTabSwitch: sw, ...pageOpen },
+      pageOpenMs: { floorTabSwitch: sw, floorFirstTabSwitch: sw1, ...pageOpen },
       heapMiB: {
         app: { after30: mib(heap1), after60: mib(heap2), growth },
         floor: { after30: mib(fHeap1), after60: mib(fHeap2), growth: round(fHeap2.median - fHeap1.median, 2) },
