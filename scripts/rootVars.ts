@@ -25,7 +25,7 @@ const onlyKitVars = (body: string) =>
 const text = (a: OutputAsset) => (typeof a.source === 'string' ? a.source : new TextDecoder().decode(a.source))
 
 /** Takes the kit's variable blocks out of `css`; the blocks, and what is left. */
-export function takeRootVars(css: string): { blocks: string[]; rest: string } {
+function takeRootVars(css: string): { blocks: string[]; rest: string } {
   const blocks: string[] = []
   const rest = css.replace(ROOT_BLOCK, (block: string, body: string) => {
     if (!onlyKitVars(body)) return block
