@@ -258,13 +258,13 @@ async function appOpens(browser: Browser, base: string): Promise<Record<string, 
   }
 }
 
-async function floorSwitches(browser: Browser, base: string, count: number, cdpHeap = false): Promise<{ switches: number[]; heaps: number[] }> {
+async function floorSwitches(browser: Browser, base: string, count: number, cdpHeap = false): Promise<{ switches: number[]; heaps: HeapFigure[] }> {
   const f = await throttled(browser)
   try {
     await f.page.goto(`${base}/`)
     await waitAndDrop(f.page, '.van-tabbar')
     const switches: number[] = []
-    const heaps: number[] = []
+    const heaps: HeapFigure[] = []
     for (let i = 0; i < count; i++) {
       const index = (i % 3) + 1
       switches.push((await paintedAfter(f.page, { tab: index }, [`.content[data-tab="${index}"]`]))[0])
@@ -278,20 +278,28 @@ async function floorSwitches(browser: Browser, base: string, count: number, cdpH
   }
 }
 
-async function heap(cdp: Awaited<ReturnType<typeof throttled>>['cdp']): Promise<number> {
+interface HeapFigure {
+  mib: number
+  /** The document's DOM nodes and JS event listeners: what a closed page left behind shows here. */
+  nodes: number
+  listeners: number
+}
+
+async function heap(cdp: Awaited<ReturnType<typeof throttled>>['cdp']): Promise<HeapFigure> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  return usedSize / 1024 / 1024
+  const { nodes, jsEventListeners } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
+  return { mib: usedSize / 1024 / 1024, nodes, listeners: jsEventListeners }
 }
 
 /** Heap after one cycle of 30 opens and backs over the data pages, and after a second cycle. */
-async function appHeap(browser: Browser, base: string): Promise<number[]> {
+async function appHeap(browser: Browser, base: string): Promise<HeapFigure[]> {
   const a = await throttled(browser, signedIn)
   try {
     await a.page.goto(`${base}/`)
     await waitAndDrop(a.page, '[data-testid="tab-bar"]')
-    const heaps: number[] = []
+    const heaps: HeapFigure[] = []
     for (let i = 0; i < 60; i++) {
       const p = dataPages[i % dataPages.length]
       await openPainted(a.page, p.url, p.ready)
@@ -406,8 +414,8 @@ async function main() {
       tabSwitch.push(stat(switches.slice(1)).median)
       firstSwitch.push(switches[0])
     }
-    const appHeaps: number[][] = []
-    const floorHeaps: number[][] = []
+    const appHeaps: HeapFigure[][] = []
+    const floorHeaps: HeapFigure[][] = []
     for (let i = 0; i < HEAP_RUNS; i++) {
       appHeaps.push(await appHeap(browser, app.url))
       floorHeaps.push((await floorSwitches(browser, floor.url, 60, true)).heaps)
@@ -429,10 +437,13 @@ async function main() {
         return [k, { frame: shownAs(stat(v.coldFrame), stat(v.warmFrame)), shown: shownAs(stat(v.cold), stat(v.warm)), dataFilled: { cold: stat(v.coldFilled), warm: stat(v.warmFilled) } }]
       }),
     )
-    const heap1 = stat(appHeaps.map((h) => h[0]))
-    const heap2 = stat(appHeaps.map((h) => h[1]))
-    const fHeap1 = stat(floorHeaps.map((h) => h[0]))
-    const fHeap2 = stat(floorHeaps.map((h) => h[1]))
+    const heap1 = stat(appHeaps.map((h) => h[0].mib))
+    const heap2 = stat(appHeaps.map((h) => h[1].mib))
+    const fHeap1 = stat(floorHeaps.map((h) => h[0].mib))
+    const fHeap2 = stat(floorHeaps.map((h) => h[1].mib))
+    // Nodes and listeners after each cycle: a closed page's DOM or a listener it left would add here.
+    const counts = (runs: HeapFigure[][], i: number) => ({ nodes: stat(runs.map((h) => h[i].nodes)).median, listeners: stat(runs.map((h) => h[i].listeners)).median })
+    const added = (runs: HeapFigure[][]) => ({ nodes: round(counts(runs, 1).nodes - counts(runs, 0).nodes), listeners: round(counts(runs, 1).listeners - counts(runs, 0).listeners) })
     const mib = (s: Stat) => ({ ...s, median: round(s.median, 2), p25: round(s.p25, 2), p75: round(s.p75, 2) })
     const growth = round(heap2.median - heap1.median, 2)
     const entryRatio = round((appSize.js + appSize.css) / (floorSize.js + floorSize.css), 2)
@@ -449,8 +460,8 @@ async function main() {
       firstScreenWithContentMs: { app: paint, floor: fPaint, ratio: ratio(paint, fPaint) },
       pageOpenMs: { floorTabSwitch: sw, floorFirstTabSwitch: sw1, ...pageOpen },
       heapMiB: {
-        app: { after30: mib(heap1), after60: mib(heap2), growth },
-        floor: { after30: mib(fHeap1), after60: mib(fHeap2), growth: round(fHeap2.median - fHeap1.median, 2) },
+        app: { after30: mib(heap1), after60: mib(heap2), growth, dom: { after30: counts(appHeaps, 0), after60: counts(appHeaps, 1) } },
+        floor: { after30: mib(fHeap1), after60: mib(fHeap2), growth: round(fHeap2.median - fHeap1.median, 2), dom: { after30: counts(floorHeaps, 0), after60: counts(floorHeaps, 1) } },
         ratio: ratio(heap1, fHeap1),
       },
       longList: { ...long, limitMs: 50 },
@@ -461,7 +472,7 @@ async function main() {
         // and its data are reported beside it.
         pageOpen: { limit: 1.3, worstRatio: worstFrame, held: worstFrame <= 1.3, pageShownWorstRatio: worstOpen },
         heap: { limit: 1.3, ratio: ratio(heap1, fHeap1), held: ratio(heap1, fHeap1) <= 1.3 },
-        heapGrowth: { limitMiB: 0, growthMiB: growth, held: growth <= 0.05 },
+        heapGrowth: { limitMiB: 0, growthMiB: growth, held: growth <= 0.05, domAdded: added(appHeaps) },
         longTask: { limitMs: 50, longestMs: long.longestTaskMs, held: long.rows === LONG_LIST && long.longestTaskMs <= 50 },
       },
       seconds: round((Date.now() - t0) / 1000),
