@@ -443,7 +443,9 @@ async function main() {
     const fHeap2 = stat(floorHeaps.map((h) => h[1].mib))
     // Nodes and listeners after each cycle: a closed page's DOM or a listener it left would add here.
     const counts = (runs: HeapFigure[][], i: number) => ({ nodes: stat(runs.map((h) => h[i].nodes)).median, listeners: stat(runs.map((h) => h[i].listeners)).median })
-    const added = (runs: HeapFigure[][]) => ({ nodes: round(counts(runs, 1).nodes - counts(runs, 0).nodes), listeners: round(counts(runs, 1).listeners - counts(runs, 0).listeners) })
+    const appDom = { after30: counts(appHeaps, 0), after60: counts(appHeaps, 1) }
+    const floorDom = { after30: counts(floorHeaps, 0), after60: counts(floorHeaps, 1) }
+    const domAdded = { nodes: round(appDom.after60.nodes - appDom.after30.nodes), listeners: round(appDom.after60.listeners - appDom.after30.listeners) }
     const mib = (s: Stat) => ({ ...s, median: round(s.median, 2), p25: round(s.p25, 2), p75: round(s.p75, 2) })
     const growth = round(heap2.median - heap1.median, 2)
     const entryRatio = round((appSize.js + appSize.css) / (floorSize.js + floorSize.css), 2)
@@ -460,8 +462,8 @@ async function main() {
       firstScreenWithContentMs: { app: paint, floor: fPaint, ratio: ratio(paint, fPaint) },
       pageOpenMs: { floorTabSwitch: sw, floorFirstTabSwitch: sw1, ...pageOpen },
       heapMiB: {
-        app: { after30: mib(heap1), after60: mib(heap2), growth, dom: { after30: counts(appHeaps, 0), after60: counts(appHeaps, 1) } },
-        floor: { after30: mib(fHeap1), after60: mib(fHeap2), growth: round(fHeap2.median - fHeap1.median, 2), dom: { after30: counts(floorHeaps, 0), after60: counts(floorHeaps, 1) } },
+        app: { after30: mib(heap1), after60: mib(heap2), growth, dom: appDom },
+        floor: { after30: mib(fHeap1), after60: mib(fHeap2), growth: round(fHeap2.median - fHeap1.median, 2), dom: floorDom },
         ratio: ratio(heap1, fHeap1),
       },
       longList: { ...long, limitMs: 50 },
@@ -472,7 +474,7 @@ async function main() {
         // and its data are reported beside it.
         pageOpen: { limit: 1.3, worstRatio: worstFrame, held: worstFrame <= 1.3, pageShownWorstRatio: worstOpen },
         heap: { limit: 1.3, ratio: ratio(heap1, fHeap1), held: ratio(heap1, fHeap1) <= 1.3 },
-        heapGrowth: { limitMiB: 0, growthMiB: growth, held: growth <= 0.05, domAdded: added(appHeaps) },
+        heapGrowth: { limitMiB: 0, growthMiB: growth, held: growth <= 0.05, domAdded },
         longTask: { limitMs: 50, longestMs: long.longestTaskMs, held: long.rows === LONG_LIST && long.longestTaskMs <= 50 },
       },
       seconds: round((Date.now() - t0) / 1000),
