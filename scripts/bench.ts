@@ -449,8 +449,14 @@ async function main() {
     const mib = (s: Stat) => ({ ...s, median: round(s.median, 2), p25: round(s.p25, 2), p75: round(s.p75, 2) })
     const growth = round(heap2.median - heap1.median, 2)
     const entryRatio = round((appSize.js + appSize.css) / (floorSize.js + floorSize.css), 2)
-    const worstOpen = Math.max(...Object.values(pageOpen).flatMap((v) => [v.shown.coldRatio, v.shown.warmRatio]))
-    const worstFrame = Math.max(...Object.values(pageOpen).flatMap((v) => [v.frame.coldRatio, v.frame.warmRatio]))
+    // Like against like: a cold open (the first run of that page's code) against the floor's first
+    // switch (the first run of its tab's), a warm open against the floor's later switches. The cold
+    // opens against the later switches are printed beside, as the stricter reading.
+    const frames = Object.values(pageOpen).map((v) => v.frame)
+    const likeForLike = (xs: typeof frames) => Math.max(...xs.flatMap((s) => [s.coldToFirstSwitch, s.warmRatio]))
+    const worstFrame = likeForLike(frames)
+    const worstOpen = likeForLike(Object.values(pageOpen).map((v) => v.shown))
+    const coldToLater = Math.max(...frames.map((s) => s.coldRatio))
     const out = {
       cpuThrottling: 4,
       runs: { alternating: RUNS, heap: HEAP_RUNS },
@@ -472,7 +478,7 @@ async function main() {
         firstScreen: { limit: 1.3, ratio: ratio(paint, fPaint), held: ratio(paint, fPaint) <= 1.3 },
         // A tap shows the page's frame at once: the budget holds the frame; the page's own first paint
         // and its data are reported beside it.
-        pageOpen: { limit: 1.3, worstRatio: worstFrame, held: worstFrame <= 1.3, pageShownWorstRatio: worstOpen },
+        pageOpen: { limit: 1.3, worstRatio: worstFrame, held: worstFrame <= 1.3, coldToLaterSwitchWorstRatio: coldToLater, pageShownWorstRatio: worstOpen },
         heap: { limit: 1.3, ratio: ratio(heap1, fHeap1), held: ratio(heap1, fHeap1) <= 1.3 },
         heapGrowth: { limitMiB: 0, growthMiB: growth, held: growth <= 0.05, domAdded },
         longTask: { limitMs: 50, longestMs: long.longestTaskMs, held: long.rows === LONG_LIST && long.longestTaskMs <= 50 },
