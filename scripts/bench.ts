@@ -27,16 +27,18 @@ async function waitAndDrop(where: Page | Frame, selector: string, opts?: { timeo
 const round = (n: number, d = 1) => Math.round(n * 10 ** d) / 10 ** d
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 3)
+const INTERP_HEAP_RUNS = 2
+const INTERPRETER_ONLY = '--js-flags=--no-sparkplug --no-maglev --no-opt'
 
 /** Median with the middle half's bounds: the spread of runs that vary 10–17% on a loaded machine. */
-function stat(xs: number[]): { median: number; p25: number; p75: number; runs: number } {
+function stat(xs: number[], digits = 1): { median: number; p25: number; p75: number; runs: number } {
   const s = [...xs].sort((a, b) => a - b)
   const at = (q: number) => {
     const i = (s.length - 1) * q
     const lo = Math.floor(i)
     return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (i - lo)
   }
-  return { median: round(at(0.5)), p25: round(at(0.25)), p75: round(at(0.75)), runs: s.length }
+  return { median: round(at(0.5), digits), p25: round(at(0.25), digits), p75: round(at(0.75), digits), runs: s.length }
 }
 type Stat = ReturnType<typeof stat>
 const ratio = (a: Stat | number, b: Stat | number) => round((typeof a === 'number' ? a : a.median) / (typeof b === 'number' ? b : b.median), 2)
@@ -294,13 +296,13 @@ async function heap(cdp: Awaited<ReturnType<typeof throttled>>['cdp']): Promise<
 }
 
 /** Heap after one cycle of 30 opens and backs over the data pages, and after a second cycle. */
-async function appHeap(browser: Browser, base: string): Promise<HeapFigure[]> {
+async function appHeap(browser: Browser, base: string, cycles = 2): Promise<HeapFigure[]> {
   const a = await throttled(browser, signedIn)
   try {
     await a.page.goto(`${base}/`)
     await waitAndDrop(a.page, '[data-testid="tab-bar"]')
     const heaps: HeapFigure[] = []
-    for (let i = 0; i < 60; i++) {
+    for (let i = 0; i < 30 * cycles; i++) {
       const p = dataPages[i % dataPages.length]
       await openPainted(a.page, p.url, p.ready)
       await back(a.page)
@@ -420,6 +422,21 @@ async function main() {
       appHeaps.push(await appHeap(browser, app.url))
       floorHeaps.push((await floorSwitches(browser, floor.url, 60, true)).heaps)
     }
+    // V8's compiling tiers keep adding machine code as more functions grow hot, for the app and the
+    // floor alike, so the heap grows from cycle to cycle with nothing retained. The same cycles in a
+    // browser that only interprets show what the pages themselves keep; a third cycle is read too,
+    // since an engine cache that grows once (the number-to-string cache) can land in the second.
+    const interpreter = await launchBrowser([INTERPRETER_ONLY])
+    const appHeapsInterp: HeapFigure[][] = []
+    const floorHeapsInterp: HeapFigure[][] = []
+    try {
+      for (let i = 0; i < INTERP_HEAP_RUNS; i++) {
+        appHeapsInterp.push(await appHeap(interpreter, app.url, 3))
+        floorHeapsInterp.push((await floorSwitches(interpreter, floor.url, 90, true)).heaps)
+      }
+    } finally {
+      await interpreter.close()
+    }
 
     // A failure of the long list is reported in its place; the other figures still print.
     const long = await longList(browser, app.url).catch((e: unknown) => ({ rows: 0, longestTaskMs: NaN, tasksOver50: NaN, seconds: 0, error: String(e) }))
@@ -437,17 +454,22 @@ async function main() {
         return [k, { frame: shownAs(stat(v.coldFrame), stat(v.warmFrame)), shown: shownAs(stat(v.cold), stat(v.warm)), dataFilled: { cold: stat(v.coldFilled), warm: stat(v.warmFilled) } }]
       }),
     )
-    const heap1 = stat(appHeaps.map((h) => h[0].mib))
-    const heap2 = stat(appHeaps.map((h) => h[1].mib))
-    const fHeap1 = stat(floorHeaps.map((h) => h[0].mib))
-    const fHeap2 = stat(floorHeaps.map((h) => h[1].mib))
+    const heap1 = stat(appHeaps.map((h) => h[0].mib), 2)
+    const heap2 = stat(appHeaps.map((h) => h[1].mib), 2)
+    const fHeap1 = stat(floorHeaps.map((h) => h[0].mib), 2)
+    const fHeap2 = stat(floorHeaps.map((h) => h[1].mib), 2)
     // Nodes and listeners after each cycle: a closed page's DOM or a listener it left would add here.
     const counts = (runs: HeapFigure[][], i: number) => ({ nodes: stat(runs.map((h) => h[i].nodes)).median, listeners: stat(runs.map((h) => h[i].listeners)).median })
     const appDom = { after30: counts(appHeaps, 0), after60: counts(appHeaps, 1) }
     const floorDom = { after30: counts(floorHeaps, 0), after60: counts(floorHeaps, 1) }
     const domAdded = { nodes: round(appDom.after60.nodes - appDom.after30.nodes), listeners: round(appDom.after60.listeners - appDom.after30.listeners) }
-    const mib = (s: Stat) => ({ ...s, median: round(s.median, 2), p25: round(s.p25, 2), p75: round(s.p75, 2) })
     const growth = round(heap2.median - heap1.median, 2)
+    const interp = (runs: HeapFigure[][]) => {
+      const [a, b, c] = [0, 1, 2].map((k) => stat(runs.map((h) => h[k].mib), 2))
+      return { after30: a, after60: b, after90: c, growth: round(b.median - a.median, 2), thirdCycleGrowth: round(c.median - b.median, 2) }
+    }
+    const appInterp = interp(appHeapsInterp)
+    const floorInterp = interp(floorHeapsInterp)
     const entryRatio = round((appSize.js + appSize.css) / (floorSize.js + floorSize.css), 2)
     // Like against like: a cold open (the first run of that page's code) against the floor's first
     // switch (the first run of its tab's), a warm open against the floor's later switches. The cold
@@ -468,9 +490,10 @@ async function main() {
       firstScreenWithContentMs: { app: paint, floor: fPaint, ratio: ratio(paint, fPaint) },
       pageOpenMs: { floorTabSwitch: sw, floorFirstTabSwitch: sw1, ...pageOpen },
       heapMiB: {
-        app: { after30: mib(heap1), after60: mib(heap2), growth, dom: appDom },
-        floor: { after30: mib(fHeap1), after60: mib(fHeap2), growth: round(fHeap2.median - fHeap1.median, 2), dom: floorDom },
+        app: { after30: heap1, after60: heap2, growth, dom: appDom },
+        floor: { after30: fHeap1, after60: fHeap2, growth: round(fHeap2.median - fHeap1.median, 2), dom: floorDom },
         ratio: ratio(heap1, fHeap1),
+        interpreterOnly: { app: appInterp, floor: floorInterp, ratio: round(appInterp.after30.median / floorInterp.after30.median, 2) },
       },
       longList: { ...long, limitMs: 50 },
       budgets: {
@@ -480,7 +503,16 @@ async function main() {
         // and its data are reported beside it.
         pageOpen: { limit: 1.3, worstRatio: worstFrame, held: worstFrame <= 1.3, coldToLaterSwitchWorstRatio: coldToLater, pageShownWorstRatio: worstOpen },
         heap: { limit: 1.3, ratio: ratio(heap1, fHeap1), held: ratio(heap1, fHeap1) <= 1.3 },
-        heapGrowth: { limitMiB: 0, growthMiB: growth, held: growth <= 0.05, domAdded },
+        // What the app keeps from one cycle to the next: the interpreter-only growth over the third
+        // cycle, with the second's and the growth as measured (compiled code included) beside it.
+        heapGrowth: {
+          limitMiB: 0,
+          growthMiB: appInterp.thirdCycleGrowth,
+          held: appInterp.thirdCycleGrowth <= 0.05,
+          secondCycleMiB: appInterp.growth,
+          domAdded,
+          withCompiledCode: { app: growth, floor: round(fHeap2.median - fHeap1.median, 2) },
+        },
         longTask: { limitMs: 50, longestMs: long.longestTaskMs, held: long.rows === LONG_LIST && long.longestTaskMs <= 50 },
       },
       seconds: round((Date.now() - t0) / 1000),
