@@ -295,7 +295,7 @@ async function heap(cdp: Awaited<ReturnType<typeof throttled>>['cdp']): Promise<
   return { mib: usedSize / 1024 / 1024, nodes, listeners: jsEventListeners }
 }
 
-/** Heap after one cycle of 30 opens and backs over the data pages, and after a second cycle. */
+/** Heap after each of `cycles` cycles of 30 opens and backs over the data pages. */
 async function appHeap(browser: Browser, base: string, cycles = 2): Promise<HeapFigure[]> {
   const a = await throttled(browser, signedIn)
   try {
@@ -454,19 +454,21 @@ async function main() {
         return [k, { frame: shownAs(stat(v.coldFrame), stat(v.warmFrame)), shown: shownAs(stat(v.cold), stat(v.warm)), dataFilled: { cold: stat(v.coldFilled), warm: stat(v.warmFilled) } }]
       }),
     )
-    const heap1 = stat(appHeaps.map((h) => h[0].mib), 2)
-    const heap2 = stat(appHeaps.map((h) => h[1].mib), 2)
-    const fHeap1 = stat(floorHeaps.map((h) => h[0].mib), 2)
-    const fHeap2 = stat(floorHeaps.map((h) => h[1].mib), 2)
+    // The heap after each cycle, over the runs.
+    const perCycle = (runs: HeapFigure[][]) => runs[0].map((_, k) => stat(runs.map((h) => h[k].mib), 2))
+    const [heap1, heap2] = perCycle(appHeaps)
+    const [fHeap1, fHeap2] = perCycle(floorHeaps)
     // Nodes and listeners after each cycle: a closed page's DOM or a listener it left would add here.
     const counts = (runs: HeapFigure[][], i: number) => ({ nodes: stat(runs.map((h) => h[i].nodes)).median, listeners: stat(runs.map((h) => h[i].listeners)).median })
     const appDom = { after30: counts(appHeaps, 0), after60: counts(appHeaps, 1) }
     const floorDom = { after30: counts(floorHeaps, 0), after60: counts(floorHeaps, 1) }
     const domAdded = { nodes: round(appDom.after60.nodes - appDom.after30.nodes), listeners: round(appDom.after60.listeners - appDom.after30.listeners) }
-    const growth = round(heap2.median - heap1.median, 2)
+    const added = (from: Stat, to: Stat) => round(to.median - from.median, 2)
+    const growth = added(heap1, heap2)
+    const floorGrowth = added(fHeap1, fHeap2)
     const interp = (runs: HeapFigure[][]) => {
-      const [a, b, c] = [0, 1, 2].map((k) => stat(runs.map((h) => h[k].mib), 2))
-      return { after30: a, after60: b, after90: c, growth: round(b.median - a.median, 2), thirdCycleGrowth: round(c.median - b.median, 2) }
+      const [a, b, c] = perCycle(runs)
+      return { after30: a, after60: b, after90: c, growth: added(a, b), thirdCycleGrowth: added(b, c) }
     }
     const appInterp = interp(appHeapsInterp)
     const floorInterp = interp(floorHeapsInterp)
@@ -481,7 +483,7 @@ async function main() {
     const coldToLater = Math.max(...frames.map((s) => s.coldRatio))
     const out = {
       cpuThrottling: 4,
-      runs: { alternating: RUNS, heap: HEAP_RUNS },
+      runs: { alternating: RUNS, heap: HEAP_RUNS, interpreterOnlyHeap: INTERP_HEAP_RUNS },
       entry: {
         app: { jsKiB: appSize.js, cssKiB: appSize.css, totalKiB: round(appSize.js + appSize.css) },
         floor: { jsKiB: floorSize.js, cssKiB: floorSize.css, totalKiB: round(floorSize.js + floorSize.css) },
@@ -491,9 +493,9 @@ async function main() {
       pageOpenMs: { floorTabSwitch: sw, floorFirstTabSwitch: sw1, ...pageOpen },
       heapMiB: {
         app: { after30: heap1, after60: heap2, growth, dom: appDom },
-        floor: { after30: fHeap1, after60: fHeap2, growth: round(fHeap2.median - fHeap1.median, 2), dom: floorDom },
+        floor: { after30: fHeap1, after60: fHeap2, growth: floorGrowth, dom: floorDom },
         ratio: ratio(heap1, fHeap1),
-        interpreterOnly: { app: appInterp, floor: floorInterp, ratio: round(appInterp.after30.median / floorInterp.after30.median, 2) },
+        interpreterOnly: { app: appInterp, floor: floorInterp, ratio: ratio(appInterp.after30, floorInterp.after30) },
       },
       longList: { ...long, limitMs: 50 },
       budgets: {
@@ -511,7 +513,7 @@ async function main() {
           held: appInterp.thirdCycleGrowth <= 0.05,
           secondCycleMiB: appInterp.growth,
           domAdded,
-          withCompiledCode: { app: growth, floor: round(fHeap2.median - fHeap1.median, 2) },
+          withCompiledCode: { app: growth, floor: floorGrowth },
         },
         longTask: { limitMs: 50, longestMs: long.longestTaskMs, held: long.rows === LONG_LIST && long.longestTaskMs <= 50 },
       },
