@@ -12,6 +12,7 @@ import { prefillRecord } from './memberForm'
 import { applyDetailRecord } from './applyDetails'
 import { companyByName, companyLookup, hasOpenApplication, LOCKED_COMPANY } from '../companies'
 import { cardOnFile, checkCode, checkInfo, confirmedRealName, sendCode } from './personalAuth'
+import { realNamedRegistered } from '../../seed/memberUsers'
 
 type Req = FastifyRequest
 type Fields = Record<string, unknown>
@@ -22,7 +23,7 @@ const SIGN_ON_PAGE = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>ç»
 const OPEN = new Set([2, 3, 4])
 
 /** Users whose personal real-name is done at start. */
-const REAL_NAMED = new Set(['u1001', 'u1002'])
+const REAL_NAMED = new Set(['u1001', 'u1002', ...realNamedRegistered])
 
 function fields(req: Req): Fields {
   const q = (req.query ?? {}) as Fields
@@ -159,12 +160,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
         return reply.code(200).send('')
       }))
 
-      svc.get('/member/user/real-name', withUser((_req, _reply, user) => {
-        const id = memberAccountArea(state).identity.get(user.userId)
-        const status = realNameStatus(state, user)
-        const card = id?.idCard ?? (status ? '320115199001011234' : '')
-        return { realName: status ? user.realName : '', idCardType: 1, idCard: card ? card.slice(0, 3) + '*'.repeat(card.length - 7) + card.slice(-4) : '', realNameAuthStatus: status }
-      }))
+      // The user's real-name code: memberUsers.ts.
 
       // Member applications.
       svc.get('/member/apply/company-name', withUser((req, reply, user) => {

@@ -33,13 +33,17 @@ const documentPath = (memberId: string, orders: SeedOrder[]) => `receipt/${membe
 
 /** A PDF of one page per order (order code, weight, amounts), in the standard Helvetica font. */
 export function receiptPdf(orders: SeedOrder[]): Buffer {
-  const esc = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`)
-  const pages = orders.map((o) => {
+  return textPdf(orders.map((o) => {
     const f = receiptFigures(o)
     const tons = deliveredLines(o).reduce((s, l) => s + l.deliveryQty, 0).toFixed(4)
-    const lines = ['Receipt of goods', `Order ${o.orderCode}`, `Weight received: ${tons} t`, `Contract amount: ${f.sumAmt.toFixed(2)}`, `Delivered amount: ${f.deliverySumAmt.toFixed(2)}`, `Settlement amount: ${f.amount.toFixed(2)}`]
-    return `BT /F1 14 Tf 60 780 Td 20 TL ${lines.map((l) => `(${esc(l)}) Tj T*`).join(' ')} ET`
-  })
+    return ['Receipt of goods', `Order ${o.orderCode}`, `Weight received: ${tons} t`, `Contract amount: ${f.sumAmt.toFixed(2)}`, `Delivered amount: ${f.deliverySumAmt.toFixed(2)}`, `Settlement amount: ${f.amount.toFixed(2)}`]
+  }))
+}
+
+/** A PDF of one page per list of lines (Latin text only), in the standard Helvetica font. */
+export function textPdf(pageLines: string[][]): Buffer {
+  const esc = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`)
+  const pages = pageLines.map((lines) => `BT /F1 14 Tf 60 780 Td 20 TL ${lines.map((l) => `(${esc(l)}) Tj T*`).join(' ')} ET`)
   const objs: string[] = []
   const pageIds = pages.map((_, i) => 4 + i * 2)
   objs[1] = '<< /Type /Catalog /Pages 2 0 R >>'
