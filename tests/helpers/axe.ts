@@ -71,6 +71,10 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#fd6155', what: 'the application pages by id: "已驳回" in red', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
   { colour: '#999999', what: 'the application pages by id: "已撤销" in grey', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
   { colour: '#fe5a50', what: 'the waiting-invoice sample\'s total in "#FE5A50"', selector: '.waiting-invoice__amount', pages: 'pages/waitingInvoice/waitingInvoice' },
+  { colour: '#0285ed', what: 'user management\'s get-code and submit buttons: white on "#0285ed" while enabled', selector: '.manager-user__on', pages: 'pages/AddMemberPages/ManagerUser' },
+  { colour: '#ffae00', what: 'user management\'s tag "已实名": white on "#ffae00"', selector: '.manager-user__tag--real', pages: 'pages/AddMemberPages/ManagerUser' },
+  { colour: '#c1c1c1', what: 'user management\'s tag "未实名": white on "#c1c1c1"', selector: '.manager-user__tag--unreal', pages: 'pages/AddMemberPages/ManagerUser' },
+  { colour: '#fe5a50', what: 'user management\'s tag "主账号" and the swipe button "移除": white on red', selector: '.manager-user__tag--main, .manager-user__remove', pages: 'pages/AddMemberPages/ManagerUser' },
 ]
 
 export interface Finding {

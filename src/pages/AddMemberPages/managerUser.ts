@@ -164,3 +164,34 @@ export function codeButton(secondsLeft: number): { text: string; disabled: boole
 
 /** The removal toast. */
 export const removedText = (userName: string) => `移除子用户${userName}成功`
+
+/** One user of the member as the list shows it. */
+export interface UserRow {
+  userId: string
+  userName: string
+  mobile: string
+  realName: boolean
+  masterUser: boolean
+  authorizedUser: boolean
+}
+
+const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** The user list of an `allMember` reply, or null when the reply is not a list (the user is not the main user). */
+export function readUserRows(reply: unknown): UserRow[] | null {
+  if (!Array.isArray(reply)) return null
+  return reply.filter(isRecord).map((u) => ({
+    userId: idText(u.userId),
+    userName: typeof u.userName === 'string' ? u.userName : '',
+    mobile: idText(u.mobile),
+    realName: !!u.realName,
+    masterUser: !!u.masterUser,
+    authorizedUser: !!u.authorizedUser,
+  }))
+}
+
+/** The id a grant check answered for the user it concerns ("" when none). */
+export const checkedUserId = (reply: unknown): string => (isRecord(reply) ? idText(reply.subUserId) : '')
+
+/** Whether a code request was answered with `errCode` 0. */
+export const codeSent = (reply: unknown): boolean => isRecord(reply) && (reply.errCode === 0 || reply.errCode === '0')
