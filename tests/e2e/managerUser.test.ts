@@ -15,6 +15,8 @@ const PAGE = 'pages/AddMemberPages/ManagerUser'
 const LETTER = 'pages/EmployeeAttorney/index'
 const MS = '/member-service/member'
 const buyer: OpenOptions = { signedIn: 'buyer' }
+const subUser: OpenOptions = { storage: { token: 'tok-sub-1013' } }
+const NOT_MAIN = '设置成功，您已不是主用户，无权限操作此页面，将帮您自动退出此页面'
 
 const top = (page: Page) => page.locator('.page-frame[data-top="true"]')
 const waitTop = (page: Page, path: string) => page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"]`)
@@ -119,6 +121,146 @@ describe('user management', () => {
     const [codeAsk] = await log('/member-service/member/auth/send-code')
     expect(codeAsk.query).toEqual({ type: '3', subUserId: 'u1011' })
   })
+
+  it('a sub-user by the deep link sees the toast, then the Mine tab 2000 ms later; the service refuses a sub-user everything', async () => {
+    const { page } = await e2e().open(undefined, { ...subUser, clock: true, launch: { launcher: 'scheme', args: 'zuradezavazizivore://member/organization' } })
+    await waitTop(page, PAGE)
+    await toast(page, NOT_MAIN).waitFor()
+    // Held still as the toast shows: the tab comes within the next 2000 ms, not before.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+    await e2e().shot(page, 'manager-user-not-main')
+    expect((await stack(page)).at(-1)?.path).toBe(PAGE)
+    await page.clock.runFor(2000)
+    await waitTop(page, 'pages/Home/Mine')
+    await page.clock.resume()
+    const asSub = (method: string, path: string) =>
+      fetch(e2e().sb.url + MS + path, { method, headers: { MorvantelAppAuthToken: 'tok-sub-1013' } }).then((r) => r.text())
+    for (const [method, path] of [['GET', '/users'], ['GET', '/user/authorization/2?mobile=&subUserId=u1014'], ['POST', '/user/authorization/2'], ['PUT', '/user/cancel-authorization/u1014'], ['DELETE', '/user/remove/u1014?remark=x']]) {
+      expect(await asSub(method, path)).toBe('您不是当前会员的主用户，无权进行此操作')
+    }
+  })
+
+  it('seal use: each row keeps its own countdown; a wrong code keeps the dialog open; the grant shows on the row', async () => {
+    const { page } = await openList()
+    await row(page, 'u1014').waitFor()
+    await row(page, 'u1013').getByTestId('grant-seal').click()
+    await dialogButton(page, '不了，谢谢').click()
+    await sms(page).getByText('短信验证').waitFor()
+    await expect(sms(page).getByTestId('sms-remark').innerText()).resolves.toBe('回复验证码，即代表您同意合同条款内容')
+    await sms(page).getByTestId('sms-get-code').click()
+    await expect.poll(() => sms(page).getByTestId('sms-get-code').innerText()).toMatch(/^\d+S后重新获取$/)
+    await sms(page).getByTestId('sms-close').click()
+    await sms(page).waitFor({ state: 'hidden' })
+
+    await row(page, 'u1014').getByTestId('grant-seal').click()
+    await dialogButton(page, '不了，谢谢').click()
+    await sms(page).getByText('短信验证').waitFor()
+    await expect(sms(page).getByTestId('sms-get-code').innerText()).resolves.toBe('获取验证码')
+    await expect(sms(page).getByTestId('sms-get-code').isEnabled()).resolves.toBe(true)
+    await sms(page).getByTestId('sms-close').click()
+
+    await row(page, 'u1013').getByTestId('grant-seal').click()
+    await dialogButton(page, '不了，谢谢').click()
+    await sms(page).getByText('短信验证').waitFor()
+    await expect(sms(page).getByTestId('sms-get-code').innerText()).resolves.toMatch(/^\d+S后重新获取$/)
+    await expect(sms(page).getByTestId('sms-get-code').isDisabled()).resolves.toBe(true)
+    const codes = await log('/member-service/member/auth/send-code')
+    expect(codes.map((e) => e.query)).toEqual([{ type: '2', subUserId: 'u1013' }])
+
+    const code = (await e2e().sb.control.sms('13800000001'))!
+    const wrong = code === '000000' ? '111111' : '000000'
+    await expect(sms(page).getByTestId('sms-submit').isDisabled()).resolves.toBe(true)
+    await sms(page).getByTestId('sms-code').fill(wrong)
+    await sms(page).getByTestId('sms-submit').click()
+    await expect.poll(() => sms(page).getByTestId('sms-remark').innerText()).toBe('验证码错误,请重新输入')
+    await toast(page, '验证码错误，请重新输入').waitFor()
+    await sms(page).getByTestId('sms-code').fill(code.slice(0, 5))
+    await expect(sms(page).getByTestId('sms-remark').innerText()).resolves.toBe('验证码错误,请重新输入')
+    await sms(page).getByTestId('sms-code').fill(code)
+    await expect(sms(page).getByTestId('sms-remark').innerText()).resolves.toBe('回复验证码，即代表您同意合同条款内容')
+    await sms(page).getByTestId('sms-submit').click()
+    await toast(page, '授权成功').waitFor()
+    await row(page, 'u1013').getByTestId('withdraw-seal').waitFor()
+    const confirms = await log(`${MS}/user/authorization/2`, 'POST')
+    expect(confirms.map((e) => e.body)).toEqual([{ code: wrong, subUserId: 'u1013' }, { code, subUserId: 'u1013' }])
+  })
+
+  it('withdraws seal use, says so when the service does not, and removes a swiped sub-user', async () => {
+    const { page } = await openList({ signedIn: 'seller' })
+    await row(page, 'u1001').getByTestId('withdraw-seal').click()
+    await dialog(page).getByText('若撤销授权，则该用户不可以使用该企业印章签署！').waitFor()
+    await expect(dialog(page).innerText()).resolves.toContain('是否确认撤销授权?')
+    await dialogButton(page, '确认').click()
+    await toast(page, '撤销授权成功').waitFor()
+    await row(page, 'u1001').getByTestId('grant-seal').waitFor()
+
+    // Opening resets the sandbox: u1001 may sign with the seal again.
+    const { page: again } = await openList({ signedIn: 'seller' })
+    await e2e().sb.control.script({ path: `${MS}/user/cancel-authorization/u1001`, replies: [{ body: false }] })
+    await row(again, 'u1001').getByTestId('withdraw-seal').click()
+    await dialogButton(again, '确认').click()
+    await toast(again, '撤销授权失败').waitFor()
+    await expect(row(again, 'u1001').getByTestId('withdraw-seal').count()).resolves.toBe(1)
+
+    const { page: buyerPage } = await openList()
+    await row(buyerPage, 'u1003').waitFor()
+    await swipeLeft(buyerPage, row(buyerPage, 'u1003'))
+    await row(buyerPage, 'u1003').getByTestId('remove-user').click()
+    const remove = buyerPage.getByTestId('remove-dialog')
+    await remove.getByText('是否确认移除陈立?').waitFor()
+    await remove.getByRole('button', { name: '确认' }).click()
+    await toast(buyerPage, '移除子用户陈立成功').waitFor()
+    await remove.waitFor({ state: 'hidden' })
+    await row(buyerPage, 'u1003').waitFor({ state: 'detached' })
+    const [removal] = await log(`${MS}/user/remove/u1003`, 'DELETE')
+    expect(removal.query).toEqual({ remark: '无' })
+  })
+
+  it('hands over the main-user role: its toast, the reload\'s toast, the member centre as a sub-user, then the Mine tab', async () => {
+    const { page } = await openList({ ...buyer, storage: { bankMemberParams: JSON.stringify({ memberId: 'm2001', mastered: '1', memberAuthStatus: '1' }) } })
+    await row(page, 'u1013').getByTestId('grant-main').click()
+    await dialogButton(page, '不了，谢谢').click()
+    await sms(page).getByText('提交验证码,即代表你同意该用户成为主用户').waitFor()
+    await sms(page).getByTestId('sms-get-code').click()
+    await expect.poll(() => sms(page).getByTestId('sms-get-code').innerText()).toMatch(/S后重新获取$/)
+    expect((await log('/member-service/member/auth/send-code')).map((e) => e.query)).toEqual([{ type: '0', subUserId: 'u1013' }])
+    await sms(page).getByTestId('sms-code').fill((await e2e().sb.control.sms('13800000001'))!)
+    await e2e().sb.control.fault({ path: `${MS}/users`, kind: 'latency', ms: 500 })
+    await recordToasts(page)
+    await sms(page).getByTestId('sms-submit').click()
+    await waitTop(page, 'pages/memberCenter/user/index')
+    expect((await stack(page)).map((p) => p.path)).not.toContain(PAGE)
+    expect((await stack(page)).at(-1)?.rawQuery).toBe('id=m2001&mastered=0&memberAuthStatus=1')
+    await waitTop(page, 'pages/Home/Mine')
+    expect(await seenToasts(page)).toEqual(['主用户变更成功', NOT_MAIN])
+    expect((await log(`${MS}/user/authorization/0`, 'POST')).map((e) => e.body)).toEqual([{ code: expect.any(String), subUserId: 'u1013' }])
+  })
+
+  it('real-name dialogs: "+" without personal real-name, a seal check answered 3 or with a text', async () => {
+    const { page } = await openList({ signedIn: 'buyer2' })
+    await row(page, 'u1004').waitFor()
+    await top(page).getByTestId('title-button-0').click()
+    await dialog(page).getByText('您尚未完成个人实名，无法新增子用户').waitFor()
+    await dialogButton(page, '去实名').click()
+    await waitTop(page, 'pages/VerifyId/Certification')
+
+    const { page: buyerPage } = await openList()
+    await row(buyerPage, 'u1013').waitFor()
+    await e2e().sb.control.script({ path: `${MS}/user/authorization/2`, replies: [{ body: { realName: 3, subUserId: 'u1013', authorizationUrl: '' } }, { body: '系统繁忙', contentType: 'text/plain; charset=utf-8' }] })
+    await e2e().sb.control.script({ path: '/member-service/member/apply/checkapply/realname/*', replies: [{ body: { existApplying: false } }] })
+    await row(buyerPage, 'u1013').getByTestId('grant-seal').click()
+    await dialog(buyerPage).getByText('您尚未完成企业实名，无法授权子用户！').waitFor()
+    await dialogButton(buyerPage, '去实名').click()
+    await waitTop(buyerPage, 'pages/AddMemberPages/AddMemberIndex')
+    expect((await stack(buyerPage)).at(-1)?.rawQuery).toMatch(/^applyType=4&companyName=/)
+    await page.close()
+
+    const { page: third } = await openList()
+    await row(third, 'u1013').waitFor()
+    await e2e().sb.control.script({ path: `${MS}/user/authorization/2`, replies: [{ body: '系统繁忙', contentType: 'text/plain; charset=utf-8' }] })
+    await row(third, 'u1013').getByTestId('grant-seal').click()
+    await dialog(third).getByText('您尚未完成个人实名，无法授权子用户！').waitFor()
+  })
 })
 
 /** A left swipe across the element, by touch. */
@@ -133,6 +275,3 @@ async function swipeLeft(page: Page, target: ReturnType<Page['locator']>) {
   await cdp.detach()
 }
 
-void recordToasts
-void seenToasts
-void stack

@@ -38,7 +38,7 @@ describe('sandbox: user management', () => {
     expect(await call('POST', `/user/authorization/1?code=${code}&subUserId=u1011`, { form: {} })).toBe('验证码错误，请重新输入')
     expect(await confirm(2, code, 'u1011')).toBe('验证码错误，请重新输入')
     expect(await confirm(1, code, 'u1011')).toBe(true)
-    expect((await users()).map((u) => u.userId)).toEqual(['u1001', 'u1003', 'u1011'])
+    expect((await users()).map((u) => u.userId)).toEqual(['u1001', 'u1003', 'u1011', 'u1013', 'u1014'])
   })
 
   it.each([
@@ -81,6 +81,6 @@ describe('sandbox: user management', () => {
     expect(await call('DELETE', '/user/remove/u1001?remark=无')).toBe('该用户不是本会员的子用户')
     expect(await call('DELETE', `/user/remove/u1003?remark=${encodeURIComponent('无')}`)).toBe(1)
     expect(await call('DELETE', `/user/remove/u1003?remark=${encodeURIComponent('无')}`)).toBe('该用户不是本会员的子用户')
-    expect((await users()).map((u) => u.userId)).toEqual(['u1001'])
+    expect((await users()).map((u) => u.userId)).toEqual(['u1001', 'u1013', 'u1014'])
   })
 })

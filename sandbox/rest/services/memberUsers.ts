@@ -125,7 +125,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
   app.get(`${MS}/member/users`, asMain((_req, reply, _user, member) => {
     const sealed = sealedOf(state, member.memberId)
     const users = state.users.filter((u) => u.memberIds.includes(member.memberId))
-    // The main user first, then the others as they joined.
+    // The main user first, then the others in the order of the accounts.
     users.sort((a, b) => Number(b.userId === member.adminUserId) - Number(a.userId === member.adminUserId))
     return json(reply, users.map((u) => ({
       userId: u.userId,
