@@ -1,7 +1,7 @@
 // The sandbox's in-memory state, rebuilt from the seed at start and on every reset.
 import * as accounts from './seed/accounts'
 import * as market from './seed/market'
-import { registeredUsers, subUserSessions } from './seed/memberUsers'
+import { registeredUsers } from './seed/memberUsers'
 
 export interface LogEntry {
   seq: number
@@ -100,7 +100,7 @@ export function createState(config: SandboxConfig = {}) {
     config,
     users: clone([...accounts.users, ...registeredUsers]),
     members: clone(accounts.members),
-    sessions: new Map(Object.entries({ ...accounts.sessions, ...subUserSessions })),
+    sessions: new Map(Object.entries(accounts.sessions)),
     warehouses: clone(market.warehouses),
     resources: clone(market.resources),
     log: [] as LogEntry[],

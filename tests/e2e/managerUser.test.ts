@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { recordToasts, seenToasts } from '../helpers/e2eToasts'
+import { SESSIONS } from '../helpers/sandbox'
 
 const e2e = useE2E()
 type Runtime = typeof import('@/platform/pages/runtime')
@@ -15,7 +16,6 @@ const PAGE = 'pages/AddMemberPages/ManagerUser'
 const LETTER = 'pages/EmployeeAttorney/index'
 const MS = '/member-service/member'
 const buyer: OpenOptions = { signedIn: 'buyer' }
-const subUser: OpenOptions = { storage: { token: 'tok-sub-1013' } }
 const NOT_MAIN = '设置成功，您已不是主用户，无权限操作此页面，将帮您自动退出此页面'
 
 const top = (page: Page) => page.locator('.page-frame[data-top="true"]')
@@ -123,7 +123,7 @@ describe('user management', () => {
   })
 
   it('a sub-user by the deep link sees the toast, then the Mine tab 2000 ms later; the service refuses a sub-user everything', async () => {
-    const { page } = await e2e().open(undefined, { ...subUser, clock: true, launch: { launcher: 'scheme', args: 'zuradezavazizivore://member/organization' } })
+    const { page } = await e2e().open(undefined, { signedIn: 'centerSeal', clock: true, launch: { launcher: 'scheme', args: 'zuradezavazizivore://member/organization' } })
     await waitTop(page, PAGE)
     await toast(page, NOT_MAIN).waitFor()
     // Held still as the toast shows: the tab comes within the next 2000 ms, not before.
@@ -134,8 +134,8 @@ describe('user management', () => {
     await waitTop(page, 'pages/Home/Mine')
     await page.clock.resume()
     const asSub = (method: string, path: string) =>
-      fetch(e2e().sb.url + MS + path, { method, headers: { MorvantelAppAuthToken: 'tok-sub-1013' } }).then((r) => r.text())
-    for (const [method, path] of [['GET', '/users'], ['GET', '/user/authorization/2?mobile=&subUserId=u1014'], ['POST', '/user/authorization/2'], ['PUT', '/user/cancel-authorization/u1014'], ['DELETE', '/user/remove/u1014?remark=x']]) {
+      fetch(e2e().sb.url + MS + path, { method, headers: { MorvantelAppAuthToken: SESSIONS.centerSeal } }).then((r) => r.text())
+    for (const [method, path] of [['GET', '/users'], ['GET', '/user/authorization/2?mobile=&subUserId=u1203'], ['POST', '/user/authorization/2'], ['PUT', '/user/cancel-authorization/u1203'], ['DELETE', '/user/remove/u1203?remark=x']]) {
       expect(await asSub(method, path)).toBe('您不是当前会员的主用户，无权进行此操作')
     }
   })

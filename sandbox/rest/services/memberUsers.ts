@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { areaState, type SandboxState } from '../../state'
 import type { SeedMember, SeedUser } from '../../seed/accounts'
 import { sealAuthorized } from '../../seed/memberUsers'
+import { centerCompanies } from '../../seed/memberCenter'
 import { fieldText } from '../../gateway/memberAccount'
 import { sessionUser, signOnPage } from '../session'
 import { realNameStatus } from './memberApi'
@@ -30,7 +31,9 @@ interface MemberUsersArea {
 
 const area = (state: SandboxState): MemberUsersArea =>
   areaState(state, 'memberUsers', () => ({
-    sealed: new Map(Object.entries(sealAuthorized).map(([m, ids]) => [m, new Set(ids)])),
+    sealed: new Map(
+      [...Object.entries(centerCompanies).map(([m, c]) => [m, c.sealUsers] as const), ...Object.entries(sealAuthorized)].map(([m, ids]) => [m, new Set(ids)]),
+    ),
     codeFor: new Map(),
   }))
 
