@@ -185,6 +185,29 @@ describe('user management', () => {
     expect(confirms.map((e) => e.body)).toEqual([{ code: wrong, subUserId: 'u1013' }, { code, subUserId: 'u1013' }])
   })
 
+  it('"提交" sends once for a double tap; a false confirmation only closes the loading cover', async () => {
+    const { page } = await openList()
+    await row(page, 'u1014').getByTestId('grant-seal').click()
+    await dialogButton(page, '不了，谢谢').click()
+    await sms(page).getByTestId('sms-get-code').click()
+    await expect.poll(() => sms(page).getByTestId('sms-get-code').innerText()).toMatch(/S后重新获取$/)
+    await sms(page).getByTestId('sms-code').fill('123456')
+    const lists = (await log(`${MS}/users`, 'GET')).length
+    await e2e().sb.control.script({ path: `${MS}/user/authorization/2`, method: 'POST', replies: [{ body: false, delayMs: 400 }] })
+    await sms(page).getByTestId('sms-submit').evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
+    await page.getByText('正在提交').waitFor()
+    await page.getByText('正在提交').waitFor({ state: 'hidden' })
+    expect(await log(`${MS}/user/authorization/2`, 'POST')).toHaveLength(1)
+    await expect(sms(page).getByTestId('sms-remark').innerText()).resolves.toBe('回复验证码，即代表您同意合同条款内容')
+    await expect(sms(page).isVisible()).resolves.toBe(true)
+    await expect(page.locator('.app-toast').filter({ visible: true }).filter({ hasNotText: '签到积分' }).count()).resolves.toBe(0)
+    expect(await log(`${MS}/users`, 'GET')).toHaveLength(lists)
+    await expect(row(page, 'u1014').getByTestId('grant-seal').count()).resolves.toBe(1)
+  })
+
   it('withdraws seal use, says so when the service does not, and removes a swiped sub-user', async () => {
     const { page } = await openList({ signedIn: 'seller' })
     await row(page, 'u1001').getByTestId('withdraw-seal').click()

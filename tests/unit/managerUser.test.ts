@@ -3,6 +3,8 @@ import { effectScope } from 'vue'
 import { addEntryDecision, checkDecision, codeButton, confirmOutcome, isConfirmed, isFullCode, normalisePhone, phoneDigits, phoneError, type Grant } from '@/pages/AddMemberPages/managerUser'
 import { useGrantCountdowns } from '@/pages/AddMemberPages/grantCountdowns'
 import { UNREADABLE_REPLY } from '@/api/reply'
+import { attorneyAddress, attorneyTitle, readAttorneyQuery } from '@/pages/EmployeeAttorney/attorney'
+import { fileServiceBase } from '@/settings'
 
 const check = (realName: unknown) => ({ realName, subUserId: 'u9', authorizationUrl: 'letter/x.pdf' })
 
@@ -164,5 +166,31 @@ describe('countdown ownership', () => {
     expect(codeButton(c.remaining.value)).toEqual({ text: '获取验证码', disabled: false })
     expect(c.running()).toBe(false)
     book.stopAll()
+  })
+})
+
+describe('the letter preview', () => {
+  it.each([
+    ['0', '签约授权书'],
+    ['1', '签约授权书'],
+    ['2', '签约授权书'],
+    ['3', ''],
+    ['', ''],
+  ])('type %j is titled %j', (type, title) => expect(attorneyTitle(type)).toBe(title))
+
+  it('reads its query once decoded', () => {
+    expect(readAttorneyQuery({ type: '1', mobile: '13800138000', subUserId: 'u%201' })).toEqual({ type: '1', mobile: '13800138000', subUserId: 'u 1' })
+  })
+
+  it.each([
+    [{ authorizationUrl: `${fileServiceBase()}/letter/a.pdf` }, true],
+    [{ authorizationUrl: 'letter/a.pdf' }, true],
+    [{ authorizationUrl: 'https://evil.example/a.pdf' }, false],
+    ['该用户不存在', false],
+    [null, false],
+  ])('the check %j gives a viewer address: %s', (reply, shown) => {
+    const address = attorneyAddress(reply)
+    expect(address !== '').toBe(shown)
+    if (shown) expect(address.startsWith(`${fileServiceBase()}/viewer/viewer.html?file=${encodeURIComponent(fileServiceBase())}`)).toBe(true)
   })
 })
