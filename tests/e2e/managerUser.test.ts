@@ -14,6 +14,7 @@ type Runtime = typeof import('@/platform/pages/runtime')
 
 const PAGE = 'pages/AddMemberPages/ManagerUser'
 const LETTER = 'pages/EmployeeAttorney/index'
+const HUB = 'pages/memberCenter/user/index'
 const MS = '/member-service/member'
 const buyer: OpenOptions = { signedIn: 'buyer' }
 const NOT_MAIN = '设置成功，您已不是主用户，无权限操作此页面，将帮您自动退出此页面'
@@ -45,8 +46,12 @@ async function typePhone(page: Page, text: string) {
 }
 
 describe('user management', () => {
-  it('lists the users: tags, the main row without buttons and not swipeable', async () => {
-    const { page } = await openList()
+  it('from the member centre: the users with their tags, the main row without buttons and not swipeable', async () => {
+    const { page } = await e2e().open(`/${HUB}?id=m2001&mastered=1&memberAuthStatus=1`, buyer)
+    await waitTop(page, HUB)
+    await top(page).getByTestId('hub-row-users').click()
+    await waitTop(page, PAGE)
+    expect((await stack(page)).at(-1)?.rawQuery).toBe('tap=user')
     await row(page, 'u1003').waitFor()
     const main = row(page, 'u1001')
     await expect(main.innerText()).resolves.toMatch(/姓名：周明远\s*已实名\s*主账号/)
@@ -240,7 +245,10 @@ describe('user management', () => {
   })
 
   it('hands over the main-user role: its toast, the reload\'s toast, the member centre as a sub-user, then the Mine tab', async () => {
-    const { page } = await openList({ ...buyer, storage: { bankMemberParams: JSON.stringify({ memberId: 'm2001', mastered: '1', memberAuthStatus: '1' }) } })
+    const { page } = await e2e().open(`/${HUB}?id=m2001&mastered=1&memberAuthStatus=1`, buyer)
+    await waitTop(page, HUB)
+    await top(page).getByTestId('hub-row-users').click()
+    await waitTop(page, PAGE)
     await row(page, 'u1013').getByTestId('grant-main').click()
     await dialogButton(page, '不了，谢谢').click()
     await sms(page).getByText('提交验证码,即代表你同意该用户成为主用户').waitFor()
@@ -248,12 +256,16 @@ describe('user management', () => {
     await expect.poll(() => sms(page).getByTestId('sms-get-code').innerText()).toMatch(/S后重新获取$/)
     expect((await log('/member-service/member/auth/send-code')).map((e) => e.query)).toEqual([{ type: '0', subUserId: 'u1013' }])
     await sms(page).getByTestId('sms-code').fill((await e2e().sb.control.sms('13800000001'))!)
-    await e2e().sb.control.fault({ path: `${MS}/users`, kind: 'latency', ms: 500 })
+    // The reload held back a second: its toast follows the grant's, and the member centre shows a moment before the Mine tab.
+    await e2e().sb.control.fault({ path: `${MS}/users`, kind: 'latency', ms: 1000 })
     await recordToasts(page)
     await sms(page).getByTestId('sms-submit').click()
-    await waitTop(page, 'pages/memberCenter/user/index')
+    await waitTop(page, HUB)
     expect((await stack(page)).map((p) => p.path)).not.toContain(PAGE)
     expect((await stack(page)).at(-1)?.rawQuery).toBe('id=m2001&mastered=0&memberAuthStatus=1')
+    // The member centre as a sub-user sees it.
+    await top(page).getByTestId('hub-row-leave').waitFor()
+    await expect(top(page).getByTestId('hub-row-users').count()).resolves.toBe(0)
     await waitTop(page, 'pages/Home/Mine')
     expect(await seenToasts(page)).toEqual(['主用户变更成功', NOT_MAIN])
     expect((await log(`${MS}/user/authorization/0`, 'POST')).map((e) => e.body)).toEqual([{ code: expect.any(String), subUserId: 'u1013' }])
