@@ -127,6 +127,19 @@ describe('user management', () => {
     expect(codeAsk.query).toEqual({ type: '3', subUserId: 'u1011' })
   })
 
+  it('an error page in place of the add check says so and keeps the popup with its number', async () => {
+    const { page } = await openList()
+    await row(page, 'u1003').waitFor()
+    await e2e().sb.control.fault({ path: `${MS}/user/authorization/1`, kind: 'html', times: 1 })
+    await top(page).getByTestId('title-button-0').click()
+    await typePhone(page, '13800138000')
+    await addPopup(page).getByTestId('add-submit').click()
+    await toast(page, '服务器繁忙，请稍后重试').waitFor()
+    await expect(addPopup(page).getByTestId('add-phone').inputValue()).resolves.toBe('138 0013 8000')
+    await addPopup(page).getByTestId('add-submit').click()
+    await dialog(page).getByText('是否预览授权书?').waitFor()
+  })
+
   it('a sub-user by the deep link sees the toast, then the Mine tab 2000 ms later; the service refuses a sub-user everything', async () => {
     const { page } = await e2e().open(undefined, { signedIn: 'centerSeal', clock: true, launch: { launcher: 'scheme', args: 'zuradezavazizivore://member/organization' } })
     await waitTop(page, PAGE)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { addEntryDecision, checkDecision, codeButton, confirmOutcome, isConfirmed, isFullCode, normalisePhone, phoneDigits, phoneError, type Grant } from '@/pages/AddMemberPages/managerUser'
+import { addEntryDecision, checkDecision, codeButton, confirmOutcome, isConfirmed, isFullCode, listOutcome, normalisePhone, phoneDigits, phoneError, type Grant } from '@/pages/AddMemberPages/managerUser'
 import { useGrantCountdowns } from '@/pages/AddMemberPages/grantCountdowns'
 import { UNREADABLE_REPLY } from '@/api/reply'
 import { attorneyAddress, attorneyTitle, readAttorneyQuery } from '@/pages/EmployeeAttorney/attorney'
@@ -39,11 +39,12 @@ describe('what a grant check leads to', () => {
   })
 
   it.each([
-    ['该手机号未注册', '该手机号未注册'],
-    [check(''), UNREADABLE_REPLY],
-    ['<!DOCTYPE html><html></html>', UNREADABLE_REPLY],
-    [true, UNREADABLE_REPLY],
-  ])('an add answered %j shows a toast', (reply, text) => expect(checkDecision('add', reply)).toEqual({ kind: 'toast', text }))
+    ['该手机号未注册', '该手机号未注册', true],
+    // Not the service's words: the popup keeps the number for another try.
+    [check(''), UNREADABLE_REPLY, false],
+    ['<!DOCTYPE html><html></html>', UNREADABLE_REPLY, false],
+    [true, UNREADABLE_REPLY, false],
+  ])('an add answered %j shows a toast', (reply, text, closeAdd) => expect(checkDecision('add', reply)).toEqual({ kind: 'toast', text, closeAdd }))
 
   it.each([
     [0, null],
@@ -75,8 +76,25 @@ describe('a confirmation reply', () => {
     [false, { kind: 'other' }],
     ['验证码错误', { kind: 'refused', text: '验证码错误' }],
     ['', { kind: 'other' }],
+    ['<html><body>502 Bad Gateway</body></html>', { kind: 'unreadable' }],
     [{ code: 500 }, { kind: 'other' }],
   ])('%j reads as %j', (reply, want) => expect(confirmOutcome(reply)).toEqual(want))
+
+  it.each([
+    [[{ userId: 7, userName: '甲', mobile: 13800000001, realName: 1, masterUser: true }, 'junk'], 'list'],
+    [[], 'list'],
+    ['您不是主用户', 'notMain'],
+    ['<!DOCTYPE html><html></html>', 'unreadable'],
+    [null, 'unreadable'],
+    [{ records: [] }, 'unreadable'],
+  ])('a user list answered %j: %s', (reply, kind) => expect(listOutcome(reply).kind).toBe(kind))
+
+  it('reads the rows of a list, ids and numbers as texts', () => {
+    expect(listOutcome([{ userId: 7, userName: '甲', mobile: 13800000001, realName: 1, masterUser: true }])).toEqual({
+      kind: 'list',
+      rows: [{ userId: '7', userName: '甲', mobile: '13800000001', realName: true, masterUser: true, authorizedUser: false }],
+    })
+  })
 })
 
 describe('the add popup phone field', () => {

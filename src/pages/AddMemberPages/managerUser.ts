@@ -55,8 +55,8 @@ export type CheckDecision =
   | { kind: 'preview'; confirmText: string }
   /** A "提示" dialog; with `showCancel` a "取消" beside the button, which leads to `target`. */
   | { kind: 'dialog'; content: string; showCancel: boolean; confirmText: string; target: RealNameTarget }
-  /** A toast of the service's text; the add popup closes. */
-  | { kind: 'toast'; text: string }
+  /** A toast: the service's text, and the add popup closes; or, for a body that is no reply, our own words, the popup kept with its number. */
+  | { kind: 'toast'; text: string; closeAdd: boolean }
 
 const goRealName = (content: string, target: RealNameTarget): CheckDecision => ({ kind: 'dialog', content, showCancel: true, confirmText: '去实名', target })
 const notice = (content: string, target: RealNameTarget): CheckDecision => ({ kind: 'dialog', content, showCancel: false, confirmText: '确定', target })
@@ -91,11 +91,11 @@ function codeOf(v: unknown): 0 | 1 | 2 | 3 | 4 | null {
   return n === 0 || n === 1 || n === 2 || n === 3 || n === 4 ? n : null
 }
 
-/** A service text to show; an HTML page or a blank body is not one. */
-function shownText(reply: unknown): string {
-  if (typeof reply !== 'string' || reply.trim() === '' || /^\s*</.test(reply)) return UNREADABLE_REPLY
-  return reply
-}
+/** A message text of the service; an HTML page or a blank body is not one. */
+export const isServiceText = (reply: unknown): reply is string => typeof reply === 'string' && reply.trim() !== '' && !/^\s*</.test(reply)
+
+/** The service's text, or our own words for a body that is none. */
+export const shownText = (reply: unknown): string => (isServiceText(reply) ? reply : UNREADABLE_REPLY)
 
 /**
  * What the check of a grant (`authorization`) leads to, by its `realName`. A reply without a code
@@ -105,7 +105,7 @@ function shownText(reply: unknown): string {
 export function checkDecision(grant: Grant, reply: unknown): CheckDecision {
   const code = isRecord(reply) ? codeOf(reply.realName) : null
   if (code !== null) return CHECK_TABLE[grant][code]
-  return grant === 'add' ? { kind: 'toast', text: shownText(reply) } : CHECK_TABLE[grant][2]
+  return grant === 'add' ? { kind: 'toast', text: shownText(reply), closeAdd: isServiceText(reply) } : CHECK_TABLE[grant][2]
 }
 
 /** What "+" leads to by the signed-in user's real-name code (`validateRealName`): a dialog, or null for the add popup. */
@@ -125,13 +125,30 @@ export function addEntryDecision(reply: unknown): CheckDecision | null {
 /** A confirmation is done only for `true` or a value equal to 1; `false` is not a grant. */
 export const isConfirmed = (reply: unknown): boolean => reply === true || reply === 1 || (typeof reply === 'string' && reply.trim() === '1')
 
-export type ConfirmOutcome = { kind: 'done' } | { kind: 'refused'; text: string } | { kind: 'other' }
+export type ConfirmOutcome = { kind: 'done' } | { kind: 'refused'; text: string } | { kind: 'unreadable' } | { kind: 'other' }
 
-/** How a confirmation (`PostAuthorization`) reads: done, refused with the service's text, or neither. */
+/**
+ * How a confirmation (`PostAuthorization`) reads: done, refused with the service's text, a body
+ * that is no reply (an HTML page: not a wrong code), or any other answer.
+ */
 export function confirmOutcome(reply: unknown): ConfirmOutcome {
   if (isConfirmed(reply)) return { kind: 'done' }
-  if (typeof reply === 'string' && reply.trim() !== '') return { kind: 'refused', text: shownText(reply) }
+  if (isServiceText(reply)) return { kind: 'refused', text: reply }
+  if (typeof reply === 'string' && reply.trim() !== '') return { kind: 'unreadable' }
   return { kind: 'other' }
+}
+
+export type ListOutcome = { kind: 'list'; rows: UserRow[] } | { kind: 'notMain' } | { kind: 'unreadable' }
+
+/**
+ * The user list of an `allMember` reply. The service refuses one who is not (or no longer) the
+ * main user with a text; a body that is neither a list nor a text (an HTML error page) says
+ * nothing about the user, so it does not send them away.
+ */
+export function listOutcome(reply: unknown): ListOutcome {
+  const rows = readUserRows(reply)
+  if (rows) return { kind: 'list', rows }
+  return isServiceText(reply) ? { kind: 'notMain' } : { kind: 'unreadable' }
 }
 
 /**
