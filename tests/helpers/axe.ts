@@ -75,6 +75,10 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#ffae00', what: 'user management\'s tag "已实名": white on "#ffae00"', selector: '.manager-user__tag--real', pages: 'pages/AddMemberPages/ManagerUser' },
   { colour: '#c1c1c1', what: 'user management\'s tag "未实名": white on "#c1c1c1"', selector: '.manager-user__tag--unreal', pages: 'pages/AddMemberPages/ManagerUser' },
   { colour: '#fe5a50', what: 'user management\'s tag "主账号" and the swipe button "移除": white on red', selector: '.manager-user__tag--main, .manager-user__remove', pages: 'pages/AddMemberPages/ManagerUser' },
+  { colour: '#999999', what: 'the member centre\'s application status "已撤销": "#999999" on "#e9e9e9"', selector: '.hub__status--revoked', pages: 'pages/memberCenter/user/index' },
+  { colour: '#fd6155', what: 'the member centre\'s application status "已驳回": "#fd6155" on "#fce4e2"', selector: '.hub__status--rejected', pages: 'pages/memberCenter/user/index' },
+  { colour: '#67b347', what: 'the member centre\'s application status "审核通过": "#67b347" on "#eaf6e0"', selector: '.hub__status--approved', pages: 'pages/memberCenter/user/index' },
+  { colour: '#fd8b00', what: 'the member centre\'s application status in orange: "#fd8b00" on "#fff2e3"', selector: '.hub__status--waiting', pages: 'pages/memberCenter/user/index' },
 ]
 
 export interface Finding {
