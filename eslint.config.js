@@ -81,6 +81,8 @@ export default tseslint.config(
   { files: ['src/{components,composables}/**/*.{ts,vue}'], rules: restrict([...noTransport, ...noPages]) },
   { files: ['src/{api,services,store}/**/*.{ts,vue}'], rules: restrict(noPages) },
   { files: ['src/util/**/*.{ts,vue}'], rules: utilRules },
+  // An import cycle leaves one module to run before the other is ready, and ties both to every change.
+  { files: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts'], plugins: { imports: importRules }, rules: { 'imports/no-cycle': ['error', { within: ['src', 'sandbox'] }] } },
   { files: ['src/platform/*.{ts,vue}'], rules: platformRules(0) },
   { files: ['src/platform/*/*.{ts,vue}'], rules: platformRules(1) },
   { files: ['src/platform/*/*/**/*.{ts,vue}'], rules: platformRules(2) },
