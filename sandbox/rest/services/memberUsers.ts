@@ -4,10 +4,9 @@
 // session's current member may use them; everyone else gets a message text. Bare bodies, as the
 // service sends them: the list or the record, true or 1 when done, a text that says why not.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { areaState, type SandboxState } from '../../state'
+import type { SandboxState } from '../../state'
 import type { SeedMember, SeedUser } from '../../seed/accounts'
-import { sealAuthorized } from '../../seed/memberUsers'
-import { centerCompanies } from '../../seed/memberCenter'
+import { area, mainMemberOf, sealedOf, subUserOf } from '../memberUsers'
 import { fieldText } from '../../gateway/memberAccount'
 import { sessionUser, signOnPage } from '../session'
 import { realNameStatus } from './memberApi'
@@ -21,40 +20,6 @@ const NOT_SUB_USER = '该用户不是本会员的子用户'
 
 /** The grant types of the check and the confirmation, with the SMS code type that goes with each. */
 const CODE_TYPE_OF_GRANT: Record<string, number> = { '0': 0, '1': 3, '2': 2 }
-
-interface MemberUsersArea {
-  /** memberId → sub-users that may sign with the seal. */
-  sealed: Map<string, Set<string>>
-  /** Main user's id → the grant its last SMS code was sent for. */
-  codeFor: Map<string, { type: number; subUserId: string }>
-}
-
-const area = (state: SandboxState): MemberUsersArea =>
-  areaState(state, 'memberUsers', () => ({
-    sealed: new Map(
-      [...Object.entries(centerCompanies).map(([m, c]) => [m, c.sealUsers] as const), ...Object.entries(sealAuthorized)].map(([m, ids]) => [m, new Set(ids)]),
-    ),
-    codeFor: new Map(),
-  }))
-
-const sealedOf = (state: SandboxState, memberId: string): Set<string> => {
-  const a = area(state)
-  if (!a.sealed.has(memberId)) a.sealed.set(memberId, new Set())
-  return a.sealed.get(memberId)!
-}
-
-/** The session's current member when the user is its main user. */
-export function mainMemberOf(state: SandboxState, user: SeedUser): SeedMember | undefined {
-  if (!user.memberIds.includes(user.defaultMemberId)) return undefined
-  const m = state.members.find((x) => x.memberId === user.defaultMemberId)
-  return m && m.adminUserId === user.userId ? m : undefined
-}
-
-/** A user of the member other than its main user. */
-function subUserOf(state: SandboxState, member: SeedMember, userId: string): SeedUser | undefined {
-  if (!userId || userId === member.adminUserId) return undefined
-  return state.users.find((u) => u.userId === userId && u.memberIds.includes(member.memberId))
-}
 
 /** The acting user's real-name code: 1 neither the user nor the member, 2 the user, 3 the member, else 0. */
 export function realNameCode(state: SandboxState, user: SeedUser): 0 | 1 | 2 | 3 {
@@ -83,23 +48,6 @@ function subjectOf(state: SandboxState, member: SeedMember, type: string, mobile
     return u ? { user: u } : { refusal: NOT_SUB_USER }
   }
   return { refusal: '不支持的授权类型' }
-}
-
-/** May the main user be sent a code for a grant about another user (types 0, 2 and 3)? */
-export function grantCodeAllowed(state: SandboxState, user: SeedUser, type: number, subUserId: string): boolean {
-  const member = mainMemberOf(state, user)
-  if (!member) return false
-  const u = state.users.find((x) => x.userId === subUserId)
-  if (!u) return false
-  if (type === 0 || type === 2) return subUserOf(state, member, subUserId) !== undefined
-  // Type 3: a new user for the member (or an applicant to join it).
-  if (type === 3) return !u.memberIds.includes(member.memberId)
-  return false
-}
-
-/** Notes which grant the code just sent to the main user is for. */
-export function noteGrantCode(state: SandboxState, user: SeedUser, type: number, subUserId: string): void {
-  area(state).codeFor.set(user.userId, { type, subUserId })
 }
 
 const letterPath = (memberId: string, type: string, userId: string) => `/file-service/letter/${memberId}/${type}-${userId}.pdf`

@@ -5,7 +5,7 @@ import type { SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
 import { persons } from '../../seed/persons'
 import { fieldText, memberAccountArea } from '../../gateway/memberAccount'
-import { grantCodeAllowed, noteGrantCode } from './memberUsers'
+import { grantCodeAllowed, noteGrantCode } from '../memberUsers'
 
 type Fields = Record<string, unknown>
 
