@@ -1,5 +1,4 @@
-// The shapes of seeded accounts and members, apart from the seed itself, so the seeds that add
-// accounts of their own can name them.
+// The records of the seeded accounts and member enterprises, read by every seed that adds some.
 
 export interface SeedUser {
   userId: string
