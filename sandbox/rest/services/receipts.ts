@@ -78,6 +78,7 @@ function viewerPage(file: string): string {
   const name = shown ? decodeURIComponent(new URL(shown).pathname.split('/').pop() ?? '') : ''
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>文档查看</title>
 <style>body{margin:0;font:14px sans-serif;color:#222}header{padding:8px 12px;background:#f4f4f4}embed{width:100%;height:calc(100vh - 40px);border:0}</style></head>
+<script>addEventListener('message',function(e){if(e.source!==parent||!e.data||e.data.webview!=='zoom')return;var on=!!e.data.on;document.querySelector('meta[name=viewport]').content='width=device-width'+(on?'':', user-scalable=no');document.documentElement.dataset.zoomable=String(on)})</script>
 <body><header data-testid="viewer-file">${shown ? `文件：${html(name)}` : '没有可显示的文件'}</header>${shown ? `<embed src="${html(shown)}" type="application/pdf" title="${html(name)}">` : ''}</body></html>`
 }
 
