@@ -33,7 +33,7 @@ async function confirmSign(page: Page, button: '确定' | '取消' = '确定') {
   await byId(page, 'sign-submit').click()
   const dialog = page.getByRole('dialog').filter({ hasText: '提示' })
   await dialog.waitFor()
-  await button === '确定' ? dialog.getByRole('button', { name: '确定' }).click() : dialog.getByRole('button', { name: '取消' }).click()
+  await dialog.getByRole('button', { name: button }).click()
   await dialog.waitFor({ state: 'hidden' })
 }
 
