@@ -44,6 +44,7 @@ describe('delivery-note list', () => {
   it('opens 待确认 with the three-month window, pages by ten, labels the statuses, shows reasons on 驳回; back leaves the menu alone', async () => {
     const { page } = await openMenu()
     await expect(top(page).getByTestId('settlement-menu').getByRole('button').allInnerTexts()).resolves.toEqual(['送货单查看', '贴息查看', '账期查看'])
+    await expect(top(page).getByTestId('finance-tab-4').getAttribute('aria-selected')).resolves.toBe('true')
     await expectAccessible(page, 'settlement menu')
     await e2e().shot(page, 'settlement-menu')
     await openList(page)

@@ -70,7 +70,7 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#67b347', what: 'the application pages by id: "审核通过" in green', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
   { colour: '#fd6155', what: 'the application pages by id: "已驳回" in red', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
   { colour: '#999999', what: 'the application pages by id: "已撤销" in grey', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
-  { colour: '#fe5a50', what: 'the waiting-invoice sample\'s total in "#FE5A50"', selector: '.waiting-invoice__amount', pages: 'pages/waitingInvoice/waitingInvoice' },
+  { colour: '#fe5a50', what: 'the waiting-invoice sample\'s total in "#FE5A50"', selector: '.waiting-invoice__amount', pages: 'pages/waitingInvoice/waitingInvoice' },  { colour: '#0285ed', what: 'the finance tab bar\'s selected entry in "#0285ed" on "#f3f3f3"', selector: '.finance-tab-bar__tab[aria-selected="true"], .finance-tab-bar__tab[aria-selected="true"] *', pages: '*' },
 ]
 
 export interface Finding {
