@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core'
 import { useE2E } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { columnEntries, popupSettled, wheelTo } from '../helpers/pickerWheel'
+import { drawnPng } from '../helpers/pictures'
+import { recordToasts, seenToasts } from '../helpers/e2eToasts'
 
 const e2e = useE2E()
 type Runtime = typeof import('@/platform/pages/runtime')
@@ -13,6 +15,9 @@ type Runtime = typeof import('@/platform/pages/runtime')
 const MENU = 'pages/Settlement/index'
 const LIST = 'pages/Settlement/Shd/index'
 const FILTER = 'pages/Settlement/Shd/Screen/Screen'
+const DETAIL = 'pages/Settlement/Shd/DeliveryNoteDetails/DeliveryNoteDetails'
+const SUBMIT_PATH = '/member-service/deliverySubmitOrSave'
+const UPLOAD_PATH = '/supply-chain/viptk/api/enclosure/upload'
 const LIST_PATH = '/member-service/queryDeliveryListPage'
 const top = (page: Page) => page.locator('.page-frame[data-top="true"]')
 const waitTop = (page: Page, path: string) => page.waitForSelector(`.page-frame[data-top="true"][data-page="${path}"]`)
@@ -142,5 +147,182 @@ describe('delivery-note list', () => {
     await top(page).getByTestId('title-back').click()
     await waitTop(page, MENU)
     await expect.poll(() => paths(page)).toEqual([MENU])
+  })
+})
+
+/** Opens a note of a tab from the list (scrolled down to it when it came with page 2). */
+async function openNote(page: Page, tab: number, serial: string) {
+  const label = ['待确认', '审核中', '通过', '驳回'][tab]
+  if ((await activeTab(page)) !== label) {
+    await top(page).locator('.van-tab').nth(tab).click()
+    await expect.poll(async () => (await listAsks()).at(-1)).toMatchObject({ tabType: tab, page: 1 })
+  }
+  const card = panel(page, tab).locator(`[data-serial="${serial}"]`)
+  for (let i = 0; i < 20 && !(await card.count()); i++) {
+    await cards(page, tab).last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await page.waitForTimeout(0)
+  }
+  await card.click()
+  await waitTop(page, DETAIL)
+}
+
+const items = (page: Page) => top(page).getByTestId('note-item')
+const item = (page: Page, i: number) => items(page).nth(i)
+const tiles = (page: Page) => top(page).getByTestId('upload-img-tile')
+
+/** Picks one picture through the grid's add tile. */
+async function choosePhoto(page: Page, colour: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).getByTestId('upload-img-add').click()
+  await chooser
+  await page.locator('input[data-testid="media-file-input"]').setInputFiles([{ name: 'note.png', mimeType: 'image/png', buffer: await drawnPng(page, colour) }])
+}
+
+/** Picks an arrival date: the picker opens on the item's date, else today; `day` turns its day column. */
+async function pickDate(page: Page, i: number, day?: string) {
+  await item(page, i).getByTestId('note-date').click()
+  const popup = page.getByTestId('note-date-popup')
+  await popupSettled(popup)
+  if (day) await wheelTo(popup.locator('.van-picker-column').nth(2), day)
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+describe('delivery-note detail', () => {
+  it('a note from page 2: its items and photo found again on page 1; weights, numbers and dates applied to all, a photo uploaded, one submission', async () => {
+    const { page } = await openMenu()
+    await openList(page)
+    await openNote(page, 0, 'SHD1011')
+    await expect.poll(() => items(page).count()).toBe(3)
+    const asks = (await listAsks()).filter((b) => b.serialNum === 'SHD1011')
+    expect(asks.map((b) => [b.page, b.tabType, b.orderTime])).toEqual([
+      [2, 0, '2026/03/03 - 2026/05/31'],
+      [1, 0, '2026/03/03 - 2026/05/31'],
+    ])
+    await expect(top(page).getByTestId('note-serial').innerText()).resolves.toBe('SHD1011')
+    await expect(item(page, 0).getByTestId('note-goods').innerText()).resolves.toMatch(/Φ/)
+    await expect(item(page, 0).getByTestId('note-contract').innerText()).resolves.toMatch(/^合同重量：\d+\.\d{4}吨$/)
+    await expect(tiles(page).locator('img').getAttribute('src')).resolves.toBe(`${e2e().sb.url}/file-service/delivery/photos/SHD1011-1.svg`)
+    await expect(item(page, 0).getByTestId('batch-num').count()).resolves.toBe(1)
+    await expect(item(page, 1).getByTestId('batch-num').count()).resolves.toBe(0)
+
+    await item(page, 0).getByTestId('note-weight').fill('1,234.5')
+    await item(page, 1).getByTestId('note-weight').fill('20')
+    await item(page, 2).getByTestId('note-weight').fill('30.5')
+    await item(page, 0).getByTestId('note-num').fill('SH-0519')
+    await top(page).getByTestId('batch-num').click()
+    await expect(items(page).getByTestId('note-num').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).resolves.toEqual(['SH-0519', 'SH-0519', 'SH-0519'])
+    await pickDate(page, 0)
+    await expect(item(page, 0).getByTestId('note-date').innerText()).resolves.toBe('2026-05-31')
+    await top(page).getByTestId('batch-date').click()
+    await expect(items(page).getByTestId('note-date').allInnerTexts()).resolves.toEqual(['2026-05-31', '2026-05-31', '2026-05-31'])
+
+    // A slow upload: "上传中" covers the page and the picture shows at once from the device.
+    await control().fault({ path: UPLOAD_PATH, kind: 'latency', ms: 1500, times: 1 })
+    await choosePhoto(page, '#3a7bd5')
+    await page.getByTestId('loading-overlay').getByText('上传中').waitFor()
+    await expect(tiles(page).nth(1).locator('img').getAttribute('src')).resolves.toMatch(/^blob:/)
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
+    await expect.poll(() => tiles(page).nth(1).locator('img').getAttribute('src')).toMatch(new RegExp(`^${e2e().sb.url}/file-service/delivery/uploads/\\w+\\.png$`))
+    const [upload] = await control().log({ path: UPLOAD_PATH })
+    expect(upload.headers.morvantelappauthtoken).toBeTruthy()
+    await expectAccessible(page, 'delivery note')
+    await e2e().shot(page, 'delivery-note')
+
+    await recordToasts(page)
+    await control().fault({ path: SUBMIT_PATH, kind: 'latency', ms: 800, times: 1 })
+    await top(page).getByTestId('note-submit').click()
+    await top(page).getByTestId('note-submit').click()
+    await waitTop(page, LIST)
+    await expect.poll(() => seenToasts(page)).toEqual(['提交成功，请等待审核'])
+    const sent = await control().log({ path: SUBMIT_PATH })
+    expect(sent).toHaveLength(1)
+    const [record] = JSON.parse((sent[0].body as { json: string }).json) as Array<Record<string, unknown>>
+    expect(JSON.parse((sent[0].body as { json: string }).json)).toHaveLength(1)
+    expect(record).toMatchObject({ serialNum: 'SHD1011', sysType: 1, isSave: '1' })
+    expect(record.filePath).toEqual(['delivery/photos/SHD1011-1.svg', expect.stringMatching(/^delivery\/uploads\/\w+\.png$/)])
+    expect((record.orderDeliveryItem as Array<Record<string, unknown>>).map((i) => [i.qty, i.deliveryNum, i.arrivalDate])).toEqual([
+      ['1234.5', 'SH-0519', '2026-05-31'],
+      ['20', 'SH-0519', '2026-05-31'],
+      ['30.5', 'SH-0519', '2026-05-31'],
+    ])
+    expect(await paths(page)).toEqual(['pages/Home/Index', MENU, LIST, LIST])
+    await expect(activeTab(page)).resolves.toBe('待确认')
+    await e2e().shot(page, 'delivery-note-submitted')
+  })
+
+  it('refuses a note without photo, a weight of five decimals or of zero, an item without number before one without date; a failed upload drops its picture', async () => {
+    const { page } = await openMenu()
+    await openList(page)
+    // Two items, no stored photo.
+    await openNote(page, 0, 'SHD1012')
+    await expect.poll(() => items(page).count()).toBe(2)
+    await expect(tiles(page).count()).resolves.toBe(0)
+    await recordToasts(page)
+    const submit = () => top(page).getByTestId('note-submit').click()
+    await submit()
+    await expect.poll(() => seenToasts(page)).toEqual(['送货单不能为空'])
+
+    // An HTTP 500 and an HTML page where the JSON text should be.
+    for (const [fault, colour] of [[{ kind: 'status', status: 500 }, '#fd8b00'], [{ kind: 'html' }, '#67b347']] as const) {
+      await page.locator('.app-toast').waitFor({ state: 'hidden' })
+      await recordToasts(page)
+      await control().fault({ path: UPLOAD_PATH, times: 1, ...fault })
+      await choosePhoto(page, colour)
+      await expect.poll(() => seenToasts(page)).toEqual(['图片上传失败，请重新上传!'])
+      await expect(page.getByTestId('loading-overlay').count()).resolves.toBe(0)
+      await expect(tiles(page).count()).resolves.toBe(0)
+    }
+    await choosePhoto(page, '#0285ed')
+    await expect.poll(() => tiles(page).locator('img').getAttribute('src')).toMatch(/\/delivery\/uploads\//)
+
+    await item(page, 1).getByTestId('note-num').fill('N2')
+    await pickDate(page, 0)
+    await submit()
+    await expect.poll(async () => (await seenToasts(page)).at(-1)).toBe('送货单号不能为空')
+    await item(page, 0).getByTestId('note-num').fill('N1')
+    await item(page, 0).getByTestId('note-weight').fill('12.34567')
+    await submit()
+    await expect.poll(async () => (await seenToasts(page)).at(-1)).toBe('送货重量应保留四位小数')
+    await item(page, 0).getByTestId('note-weight').fill('0.0000')
+    await submit()
+    await expect.poll(async () => (await seenToasts(page)).at(-1)).toBe('请填写送货重量')
+    await item(page, 0).getByTestId('note-weight').fill('12.5')
+    await submit()
+    await expect.poll(async () => (await seenToasts(page)).at(-1)).toBe('到货日期不能为空')
+    expect(await control().log({ path: SUBMIT_PATH })).toEqual([])
+    await e2e().shot(page, 'delivery-note-refused')
+  })
+
+  it('a rejected note: read-only inputs, no add tile, dates and "批量应用" working, "提交" shown; under review no "提交"; one item no "批量应用"', async () => {
+    const { page } = await openMenu()
+    await openList(page)
+    await openNote(page, 3, 'SHD1026')
+    await expect(top(page).getByTestId('note-reason').innerText()).resolves.toMatch(/^驳回原因：/)
+    await expect.poll(() => items(page).count()).toBeGreaterThan(1)
+    await expect(item(page, 0).getByTestId('note-weight').getAttribute('readonly')).resolves.not.toBeNull()
+    await expect(item(page, 0).getByTestId('note-num').getAttribute('readonly')).resolves.not.toBeNull()
+    await expect(top(page).getByTestId('upload-img-add').count()).resolves.toBe(0)
+    await expect(top(page).getByTestId('upload-img-remove').count()).resolves.toBe(0)
+    await pickDate(page, 0, '15')
+    await top(page).getByTestId('batch-date').click()
+    await expect(items(page).getByTestId('note-date').allInnerTexts()).resolves.toEqual(Array(await items(page).count()).fill('2026-01-15'))
+    await expect(top(page).getByTestId('note-submit').isVisible()).resolves.toBe(true)
+    await expectAccessible(page, 'rejected delivery note')
+    await e2e().shot(page, 'delivery-note-rejected')
+
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, LIST)
+    await openNote(page, 1, 'SHD1014')
+    await expect.poll(() => items(page).count()).toBeGreaterThan(0)
+    await expect(top(page).getByTestId('note-submit').count()).resolves.toBe(0)
+
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, LIST)
+    await openNote(page, 0, 'SHD1013')
+    await expect.poll(() => items(page).count()).toBe(1)
+    await expect(top(page).getByTestId('batch-num').count()).resolves.toBe(0)
+    await expect(top(page).getByTestId('batch-date').count()).resolves.toBe(0)
   })
 })
