@@ -3,7 +3,7 @@ import { currentPages } from '@/platform/pages'
 import { getDeviceInfo } from '@/platform/device'
 import { login as analyticsLogin, track } from '@/platform/analytics'
 import { failureText } from './failureText'
-import { verifyToken } from './getUserInfo'
+import { verifyToken } from './verifyToken'
 
 export interface PageView {
   pageTitle?: string

@@ -3,7 +3,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as api from '@/api/financeQualificationApi'
-import { getUserInfo } from '@/util/getUserInfo'
+import * as overview from '@/api/overviewApi'
+import { getUserInfo } from '@/services/getUserInfo'
 import { useStore } from '@/store'
 import { setStorage } from '@/platform/storage'
 import { useSandbox } from '../helpers/useSandbox'
@@ -65,6 +66,47 @@ describe('financeQualificationApi', () => {
     ['an empty record', { data: {} }, null],
     ['absent', { code: 200 }, null],
   ])('nodeStatusOf: %s', (_n, reply, want) => expect(api.nodeStatusOf(reply)).toEqual(want))
+})
+
+describe('overviewApi', () => {
+  const n = '2/x'
+  const perPlatform = ['optChangePlat', 'getRemovableProfit', 'getOverdueAmount', 'queryInProgressContractInfo', 'queryBoneInfo', 'getTradeSendOutInfo', 'getTradeToMonthSendOutInfo', 'getSettleGeneralInfo', 'queryNoRepayAmount', 'queryOverdueConsole', 'findAuditOrderNumber', 'findDistributeSignNumber'] as const
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['findMember', () => overview.findMember(), '/findMember'],
+    ['getAllPlat', () => overview.getAllPlat(), '/getAllPlat'],
+    ['getChangePlat', () => overview.getChangePlat(), '/getChangePlat'],
+    ['myInfo: no platform number, the path ends with "/"', () => overview.myInfo(), '/qualification/myInfo/'],
+    ...perPlatform.map((name): [string, () => Promise<unknown>, string] => [`${name}: the number one encoded segment`, () => overview[name](n), `/${name}/2%2Fx`]),
+  ])('%s: one bodiless GET under the default system', async (_n, call, path) => {
+    setStorage('token', SESSIONS.buyer)
+    const body = { code: 200, success: true, data: { mark: 1 } }
+    await control().script({ path: SC + '/viptk/api' + path, replies: [{ body }] })
+    await expect(call()).resolves.toEqual(body)
+    const log = await control().log()
+    expect(log.map((e) => [e.method, e.url])).toEqual([['GET', SC + '/viptk/api' + path]])
+    expect(log[0].body ?? '').toEqual('')
+  })
+
+  it('queryPeriodNotSign posts the period query in its order, the platform as given', async () => {
+    setStorage('token', SESSIONS.buyer)
+    await overview.queryPeriodNotSign('2')
+    const [e] = await control().log()
+    expect([e.method, e.url, e.headers['content-type']]).toEqual(['POST', SC + '/viptk/api/accountPeriod/list', 'application/json'])
+    expect(JSON.stringify(e.body)).toBe('{"accountPeriodName":"","contractorMemberName":"","projectName":"","repayStatus":0,"serialNum":"","sysType":"2","numPage":10,"page":1,"signStatus":1}')
+  })
+
+  it('the sandbox keeps the member\'s platform switch and answers per platform', async () => {
+    setStorage('token', SESSIONS.buyer)
+    expect(await overview.getChangePlat()).toMatchObject({ data: 1 })
+    await overview.optChangePlat(2)
+    expect(await overview.getChangePlat()).toMatchObject({ data: 2 })
+    expect(await overview.queryBoneInfo(2)).toMatchObject({ data: { refundBondAmount: '54,000.00', frozenBondAmount: '0.00' } })
+    expect(await overview.findAuditOrderNumber(1)).toMatchObject({ data: 150 })
+    await control().set('financeCounts', 'auditOrderNumber', { 1: 3 })
+    expect(await overview.findAuditOrderNumber(1)).toMatchObject({ data: 3 })
+    setStorage('token', '')
+    expect(await overview.getAllPlat().catch((e: unknown) => e)).toBe('登录过期，请重新登录')
+  })
 })
 
 describe('getUserInfo', () => {

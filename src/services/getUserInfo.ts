@@ -2,25 +2,13 @@
 // the store. A record counts only for the token it was fetched with, so a logout and another
 // login ask the sign-on service again.
 import { toRaw } from 'vue'
-import { request, type HttpResponse } from '@/platform/http'
-import { ssoBase } from '@/settings'
 import { useStore, type SsoUserInfo } from '@/store'
-import { getToken } from './getToken'
-
-/** The sign-on service's token check: the token only in the form body, no session header. */
-export function verifyToken(token: string): Promise<HttpResponse<unknown>> {
-  return request<unknown>({
-    url: ssoBase() + '/sso/verifyToken.htm',
-    method: 'POST',
-    headers: { 'Content-type': 'application/x-www-form-urlencoded' },
-    data: { token },
-  })
-}
+import { getToken } from '@/util/getToken'
+import { verifyToken } from '@/util/verifyToken'
+import { isRecord } from '@/util/replyShape'
 
 /** The token each stored record was fetched with. */
 const fetchedWith = new WeakMap<object, string>()
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * The signed-in user's sign-on record (`loginUID`, `loginName`, `memberId`, …). Rejects with "无token"
