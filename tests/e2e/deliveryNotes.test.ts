@@ -12,6 +12,7 @@ import { recordToasts, seenToasts } from '../helpers/e2eToasts'
 const e2e = useE2E()
 type Runtime = typeof import('@/platform/pages/runtime')
 
+const OVERVIEW = 'pages/Overview/index'
 const MENU = 'pages/Settlement/index'
 const LIST = 'pages/Settlement/Shd/index'
 const FILTER = 'pages/Settlement/Shd/Screen/Screen'
@@ -30,11 +31,17 @@ async function paths(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.currentPages().map((p) => p.path))
 }
 
-/** The settlement menu, signed in as the finance member on platform 1, with both clocks at 31 May 2026. */
+/**
+ * The settlement menu from the finance overview's tab bar, signed in as the finance member (the
+ * overview stores its platform, 1), with both clocks at 31 May 2026.
+ */
 async function openMenu() {
-  const r = await e2e().open(`/${MENU}`, { platform: 'android', signedIn: 'buyer', storage: { sysType: 1 } })
+  const r = await e2e().open(`/${OVERVIEW}`, { platform: 'android', signedIn: 'buyer' })
   await r.page.clock.setFixedTime(new Date(2026, 4, 31, 10, 0, 0))
   await control().set('deliveryNotes', 'today', '2026-05-31')
+  await waitTop(r.page, OVERVIEW)
+  await expect.poll(() => r.page.evaluate(() => localStorage.getItem('sysType'))).toBe('1')
+  await top(r.page).getByTestId('finance-tab-4').click()
   await waitTop(r.page, MENU)
   return r
 }
@@ -77,6 +84,17 @@ describe('delivery-note list', () => {
     await panel(page, 3).getByTestId('note-reason').first().waitFor()
     await expect(panel(page, 3).getByTestId('note-reason').first().innerText()).resolves.toMatch(/^驳回原因：\S/)
     await expect.poll(() => cards(page, 3).count()).toBe(6)
+    // The new tab shows from its top.
+    await expect
+      .poll(() =>
+        cards(page, 3)
+          .first()
+          .evaluate((el) => {
+            const r = el.getBoundingClientRect()
+            return r.left >= 0 && r.right <= innerWidth && r.top > 0 && r.top < innerHeight / 2
+          }),
+      )
+      .toBe(true)
     await e2e().shot(page, 'delivery-notes-rejected')
 
     await top(page).getByTestId('title-back').click()
@@ -142,7 +160,7 @@ describe('delivery-note list', () => {
     ])
     await expect.poll(() => cards(page, 3).count()).toBe(2)
     await e2e().shot(page, 'delivery-notes-filtered')
-    expect(await paths(page)).toEqual(['pages/Home/Index', MENU, LIST, FILTER, LIST])
+    expect(await paths(page)).toEqual(['pages/Home/Index', OVERVIEW, MENU, LIST, FILTER, LIST])
 
     await top(page).getByTestId('title-back').click()
     await waitTop(page, MENU)
@@ -247,7 +265,7 @@ describe('delivery-note detail', () => {
       ['20', 'SH-0519', '2026-05-31'],
       ['30.5', 'SH-0519', '2026-05-31'],
     ])
-    expect(await paths(page)).toEqual(['pages/Home/Index', MENU, LIST, LIST])
+    expect(await paths(page)).toEqual(['pages/Home/Index', OVERVIEW, MENU, LIST, LIST])
     await expect(activeTab(page)).resolves.toBe('待确认')
     await e2e().shot(page, 'delivery-note-submitted')
   })
