@@ -126,6 +126,19 @@ describe('delivery-note list', () => {
     await e2e().shot(page, 'note-filter-tip')
     await top(page).getByTestId('filter-tip').waitFor({ state: 'detached' })
     await expect(top(page).getByTestId('filter-submit').isEnabled()).resolves.toBe(true)
+    // "重置" clears the tip and the dates at once and lets "查询" go again.
+    await top(page).getByTestId('filter-submit').click()
+    await top(page).getByTestId('filter-tip').waitFor()
+    await top(page).getByTestId('filter-reset').click()
+    await expect(top(page).getByTestId('filter-tip').count()).resolves.toBe(0)
+    await expect(top(page).getByTestId('filter-submit').isEnabled()).resolves.toBe(true)
+    await expect(top(page).getByTestId('filter-start').innerText()).resolves.toBe('开始时间')
+    await top(page).getByTestId('filter-start').click()
+    await popupSettled(popup)
+    await wheelTo(column(1), '01')
+    await wheelTo(column(2), '05')
+    await confirm()
+    await popup.waitFor({ state: 'hidden' })
 
     // The end picker starts at the start date.
     await top(page).getByTestId('filter-end').click()
@@ -294,6 +307,11 @@ describe('delivery-note detail', () => {
     }
     await choosePhoto(page, '#0285ed')
     await expect.poll(() => tiles(page).locator('img').getAttribute('src')).toMatch(/\/delivery\/uploads\//)
+    // The badge takes a photo off; another one goes up in its place.
+    await top(page).getByTestId('upload-img-remove').click()
+    await expect.poll(() => tiles(page).count()).toBe(0)
+    await choosePhoto(page, '#0285ed')
+    await expect.poll(() => tiles(page).locator('img').getAttribute('src')).toMatch(/\/delivery\/uploads\//)
 
     await item(page, 1).getByTestId('note-num').fill('N2')
     await pickDate(page, 0)
@@ -327,6 +345,11 @@ describe('delivery-note detail', () => {
     await top(page).getByTestId('batch-date').click()
     await expect(items(page).getByTestId('note-date').allInnerTexts()).resolves.toEqual(Array(await items(page).count()).fill('2026-01-15'))
     await expect(top(page).getByTestId('note-submit').isVisible()).resolves.toBe(true)
+    // A tile opens the preview on its own picture.
+    await tiles(page).first().click()
+    await expect(page.getByTestId('image-preview-img').getAttribute('src')).resolves.toBe(`${e2e().sb.url}/file-service/delivery/photos/SHD1026-1.svg`)
+    await page.getByTestId('image-preview').getByRole('button', { name: '关闭' }).click()
+    await page.getByTestId('image-preview').waitFor({ state: 'detached' })
     await expectAccessible(page, 'rejected delivery note')
     await e2e().shot(page, 'delivery-note-rejected')
 
