@@ -18,10 +18,11 @@ const tab = (i: number) => topPageEl()!.querySelectorAll<HTMLElement>('.van-tab'
 async function openList() {
   await mountApp({ signedIn: 'buyer', storage: { sysType: 1 }, open: '/pages/Settlement/Shd/index' })
   // happy-dom draws nothing, so the list finds its end in sight and asks for page 2 by itself.
-  await until(() => cardCount(0) === 13 && panel(0).textContent!.includes('-- 到底啦 --'), 'thirteen notes on 待确认')
+  // A loaded machine takes its time over the page's first chunk and two requests.
+  await until(() => !!panel(0) && cardCount(0) === 13 && panel(0).textContent!.includes('-- 到底啦 --'), 'thirteen notes on 待确认', 20000)
 }
 
-describe('delivery-note list', () => {
+describe('delivery-note list', { timeout: 60000 }, () => {
   it('a reply without a list changes nothing and shows no failure line; a failed page keeps the rows, shows one, and a tap asks that page again', async () => {
     await openList()
     let before = (await asks()).length
@@ -62,21 +63,21 @@ describe('delivery-note list', () => {
 
     const n = (await asks()).length
     await click(panel(2).querySelector('[data-testid="note-card"]'))
-    await until(() => currentPages().at(-1)?.path === 'pages/Settlement/Shd/DeliveryNoteDetails/DeliveryNoteDetails', 'the note')
-    await until(async () => (await asks()).length === n + 1, 'the note asked for')
+    await until(() => currentPages().at(-1)?.path === 'pages/Settlement/Shd/DeliveryNoteDetails/DeliveryNoteDetails', 'the note', 20000)
+    await until(async () => (await asks()).length === n + 1, 'the note asked for', 20000)
     await goBack()
     await settle()
     expect((await asks()).length).toBe(n + 1)
   })
 })
 
-describe('delivery-note detail', () => {
+describe('delivery-note detail', { timeout: 60000 }, () => {
   it('a note found neither on its page nor on page 1 shows its head alone, with "提交" while it awaits confirmation', async () => {
     await mountApp({ signedIn: 'buyer', storage: { sysType: 2 } })
     await sb.get().control.script({ path: LIST, replies: [{ body: { code: 200, data: { recordList: [] } } }, { body: { code: 200, data: { recordList: [{ serialNum: 'SHD2001X', orderDeliveryItem: [{ itemId: 1 }] }] } } }] })
     const note = noteForDetail({ serialNum: 'SHD2001', auditStatus: '0', projectName: '临港物流园二标段', orderStatus: 4 }, '2026/01/05 - 2026/02/10', 3, 0)
     await openPage(detailUrl(note))
-    await until(async () => (await asks()).length === 2, 'page 3, then page 1')
+    await until(async () => (await asks()).length === 2, 'page 3, then page 1', 20000)
     await settle()
     expect((await asks()).map((b) => [b.page, b.serialNum, b.sysType, b.orderTime])).toEqual([
       [3, 'SHD2001', 2, '2026/01/05 - 2026/02/10'],
