@@ -33,6 +33,7 @@ describe('delivery-note list', { timeout: 60000 }, () => {
     expect((await asks()).at(-1)).toMatchObject({ tabType: 1, page: 1 })
     expect(panel(1).textContent).not.toContain('加载失败')
     expect(cardCount(1)).toBe(0)
+    expect(panel(1).querySelector('[data-testid="notes-empty"]')?.textContent).toContain('没有找到匹配的结果')
 
     before = (await asks()).length
     await sb.get().control.fault({ path: LIST, kind: 'drop', times: 1 })
