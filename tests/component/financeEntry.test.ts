@@ -24,6 +24,8 @@ async function openRouter(member?: 'member' | 'applicant' | 'none') {
   if (member) await control().set('financeMembers', 'm2001', member)
   await mountApp({ signedIn: 'buyer' })
   await openPage(`/${ROUTER}`)
+  // The page's code may take a while on a busy machine the first time.
+  await until(() => routerEl()?.querySelector('[data-testid="finance-transfer"]') != null, 'the router drawn', 20000)
 }
 
 describe('finance entry router', () => {
@@ -63,8 +65,7 @@ describe('finance entry router', () => {
   ])('%s; a tap after it routes again', async (_n, arrange, want) => {
     await control().set('financeMembers', 'm2001', 'none')
     await arrange()
-    await mountApp({ signedIn: 'buyer' })
-    await openPage(`/${ROUTER}`)
+    await openRouter()
     await until(() => placeholder() !== null, 'the placeholder')
     if (want === 'drop') {
       // The client's toast and the placeholder carry the failure's own text.

@@ -19,7 +19,8 @@ const figureAsks = async () => (await control().log()).filter((e) => /\/getRemov
 async function openOverview(storage: Record<string, unknown> = {}) {
   await mountApp({ signedIn: 'buyer', storage })
   await openPage(`/${OVERVIEW}`)
-  await settle()
+  // The page's code may take a while on a busy machine the first time.
+  await until(() => el('overview') !== null, 'the overview drawn', 20000)
 }
 
 describe('overview load', () => {
