@@ -32,7 +32,8 @@ export interface QualificationForm {
   address: string
   bankAccount: string
   bankName: string
-  defaultQualification: boolean | number
+  /** The add form leaves it out until its switch was touched. */
+  defaultQualification?: boolean | number
   mobile: string
   qualificationId?: Id
 }
