@@ -16,6 +16,7 @@ const EDIT = 'pages/memberCenter/editQualificate'
 const BANK = 'pages/memberCenter/chooseBank'
 const HUB = 'pages/memberCenter/user/index'
 const MS = '/member-service/member/invoice-qualification'
+const ODD_BANK = '北辰银行合肥A&B#1=2+3%高新区支行'
 const buyer: OpenOptions = { signedIn: 'buyer', storage: { bankMemberParams: JSON.stringify({ memberId: 'm2001', mastered: 1, memberAuthStatus: 1 }) } }
 const seller: OpenOptions = { signedIn: 'seller', storage: { bankMemberParams: JSON.stringify({ memberId: 'm2002', mastered: 1, memberAuthStatus: 1 }) } }
 
@@ -38,8 +39,11 @@ const signInToastGone = (page: Page) => page.getByText('签到积分').waitFor({
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name })
 
 describe('invoice qualifications', () => {
-  it('masked accounts; the radio makes another one the default and the list comes again 2 s later; the default cannot be deleted, another one can', async () => {
-    const { page } = await e2e().open(`/${LIST}?tap=center`, buyer)
+  it('from the hub: masked accounts; the radio makes another one the default and the list comes again 2 s later; the default cannot be deleted, another one can', async () => {
+    const { page } = await e2e().open(`/${HUB}?id=m2001&mastered=1&memberAuthStatus=1`, { signedIn: 'buyer' })
+    await top(page).getByRole('button', { name: '开票信息' }).click()
+    await waitTop(page, LIST)
+    expect(await topOf(page)).toEqual({ path: LIST, rawQuery: 'tap=center' })
     await expect.poll(() => cards(page).count()).toBe(3)
     await expect(cards(page).allInnerTexts()).resolves.toEqual([
       expect.stringContaining('**** **** **** 6321'),
@@ -86,6 +90,12 @@ describe('invoice qualifications', () => {
     // once at once, once 500 ms later
     await expect.poll(() => count(MS, 'GET'), { timeout: 8000 }).toBe(5)
     await plus(page).waitFor()
+
+    // back: the hub of the stored member in place of the list
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, HUB)
+    expect(await topOf(page)).toEqual({ path: HUB, rawQuery: 'id=m2001&mastered=1&memberAuthStatus=1' })
+    expect((await stack(page)).map((p) => p.path)).toEqual(['pages/Home/Index', HUB, HUB])
   })
 
   it('add: the checks in order, the bank search with its literal marks, a new add form with the bank, then the list anew 2 s later', async () => {
@@ -175,8 +185,9 @@ describe('invoice qualifications', () => {
     await expect.poll(() => plus(page).count()).toBe(0)
   })
 
-  it('the add switch: turned on and off again sends false', async () => {
-    const { page } = await e2e().open(`/${ADD}?bankName=${encodeURIComponent('北辰银行合肥*高新区支行')}&tap=`, seller)
+  it('the add switch turned on and off again sends false; a bank name with "&", "#", "=", "+" and "%" arrives whole', async () => {
+    const { page } = await e2e().open(`/${ADD}?bankName=${encodeURIComponent(ODD_BANK)}&tap=`, seller)
+    await expect(top(page).getByTestId('q-bank-value').innerText()).resolves.toBe(ODD_BANK)
     await top(page).getByTestId('q-bankAccount').fill('62284800123')
     await top(page).getByTestId('q-mobile').fill('055166881234')
     await top(page).getByTestId('q-address').fill('合肥市蜀山区')
@@ -185,7 +196,7 @@ describe('invoice qualifications', () => {
     await top(page).getByTestId('q-save').click()
     await toast(page, '添加成功!').waitFor()
     const [post] = await log(MS, 'POST')
-    expect(post.body).toMatchObject({ bankName: '北辰银行合肥*高新区支行', defaultQualification: false })
+    expect(post.body).toMatchObject({ bankName: ODD_BANK, defaultQualification: false })
   })
 
   it('edit: a refusal shows its text and keeps the form; a reply of 1 shows "保存成功" and opens the list anew; a bank chosen for it comes in a new edit form', async () => {
