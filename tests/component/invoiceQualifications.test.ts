@@ -36,7 +36,8 @@ const dialogShown = () => [...document.querySelectorAll('[data-testid="invoice-d
 async function openList(query = '?tap=center', signedIn: 'buyer' | 'seller' = 'buyer') {
   await mountApp({ signedIn })
   await openPage(`/${LIST}${query}` as `/${typeof LIST}`)
-  await until(() => top()?.path === LIST && cards().length > 0, 'the qualification cards')
+  // The first page of a file loads its chunk cold, which takes a while on a busy machine.
+  await until(() => top()?.path === LIST && cards().length > 0, 'the qualification cards', 15000)
   await settle()
 }
 
@@ -124,7 +125,7 @@ describe('bank page', () => {
   it('a late answer to an earlier text is dropped', async () => {
     await mountApp({ signedIn: 'buyer' })
     await openPage('/pages/memberCenter/chooseBank?isAdd=true&tap=')
-    await until(() => !!topPageEl()?.querySelector('[data-testid="bank-search-input"]'))
+    await until(() => !!topPageEl()?.querySelector('[data-testid="bank-search-input"]'), 'the bank page', 15000)
     const input = topPageEl()!.querySelector('[data-testid="bank-search-input"]') as HTMLInputElement
     const type = async (text: string) => {
       input.value = text
