@@ -74,6 +74,10 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#fd6155', what: 'the application pages by id: "已驳回" in red', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
   { colour: '#999999', what: 'the application pages by id: "已撤销" in grey', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
   { colour: '#fe5a50', what: 'the waiting-invoice sample\'s total in "#FE5A50"', selector: '.waiting-invoice__amount', pages: 'pages/waitingInvoice/waitingInvoice' },
+  { colour: '#999999', what: 'the member centre\'s application status "已撤销": "#999999" on "#e9e9e9"', selector: '.hub__status--revoked', pages: 'pages/memberCenter/user/index' },
+  { colour: '#fd6155', what: 'the member centre\'s application status "已驳回": "#fd6155" on "#fce4e2"', selector: '.hub__status--rejected', pages: 'pages/memberCenter/user/index' },
+  { colour: '#67b347', what: 'the member centre\'s application status "审核通过": "#67b347" on "#eaf6e0"', selector: '.hub__status--approved', pages: 'pages/memberCenter/user/index' },
+  { colour: '#fd8b00', what: 'the member centre\'s application status in orange: "#fd8b00" on "#fff2e3"', selector: '.hub__status--waiting', pages: 'pages/memberCenter/user/index' },
 ]
 
 export interface Finding {

@@ -1,5 +1,6 @@
 // The member centre's rules and loads: the stored way back, what each role sees, the application
-// rows and their targets, and a reload that overtakes an earlier one still under way.
+// rows and their targets, a reload that overtakes an earlier one still under way, and the company
+// page's rows and letter.
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
@@ -16,6 +17,7 @@ import {
   showsMerchant,
 } from '@/pages/memberCenter/user/hubRules'
 import { createHubLoader, leaveRefusal, leftMember, type HubApis } from '@/pages/memberCenter/user/hubLoad'
+import { companyRows, letterKind, letterPdfUrl } from '@/pages/memberCenter/user/companyRules'
 
 describe('the way back stored for the member-centre pages', () => {
   it.each<[Record<string, string>, string]>([
@@ -213,5 +215,34 @@ describe('the loads of each show', () => {
     expect(calls.list3).toHaveLength(0)
     expect(loader.data.merchantInfo).toEqual({})
     expect(merchant).not.toHaveBeenCalled()
+  })
+})
+
+describe('the company page', () => {
+  it.each<[unknown, string]>([
+    ['', 'none'],
+    [undefined, 'none'],
+    [null, 'none'],
+    ['/file-service/member/letters/m2101-letter.svg', 'image'],
+    ['https://files.example/letter.pdf', 'pdf'],
+    ['https://files.example/letter.PDF', 'image'],
+    ['https://files.example/letter.pdf?v=2', 'image'],
+    ['https://files.example/letter', 'image'],
+  ])('letter %j is %s', (address, want) => expect(letterKind(address)).toBe(want))
+
+  it('a letter address is encoded once into the document page', () => {
+    const a = 'https://files.example/l?id=1&v=2#/授权.pdf'
+    expect(letterPdfUrl(a)).toBe(`/pages/myApproval/examination/examinPdf?authorizationUrl=${encodeURIComponent(a)}`)
+  })
+
+  const day = (ymd: string) => Date.parse(`${ymd}T12:00:00+08:00`)
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ currency: '人民币', registeredCapital: 5000, validityBeginDate: day('2015-06-18'), validityEndDate: 0 }, '人民币5000.00000万', '2015-06-18至不约定期限'],
+    [{ currency: '美元', registeredCapital: '800.5', validityBeginDate: day('2018-03-01'), validityEndDate: day('2038-02-28') }, '美元800.50000万', '2018-03-01至2038-02-28'],
+    [{ registeredCapital: null, validityEndDate: '0' }, '0万', '至不约定期限'],
+  ])('capital and term of %j', (record, capital, term) => {
+    const rows = Object.fromEntries(companyRows(record).map((r) => [r.label, r.value]))
+    expect(rows['注册资本']).toBe(capital)
+    expect(rows['营业期限']).toBe(term)
   })
 })
