@@ -1,29 +1,8 @@
 // Seeded accounts. Names of people and enterprises are made up.
+import type { SeedMember, SeedUser } from './accountTypes'
 import { centerMembers, centerSessions, centerUsers } from './memberCenter'
 
-export interface SeedUser {
-  userId: string
-  mobile: string
-  password: string
-  realName: string
-  nickName: string
-  /** Weak accounts must pass a second step (slider and SMS code) after the password. */
-  weak?: boolean
-  memberIds: string[]
-  defaultMemberId: string
-  /** Personally real-named at start. */
-  realNamed?: boolean
-}
-
-export interface SeedMember {
-  memberId: string
-  memberName: string
-  /** Member certification status: 8 approved. */
-  memberStatus: number
-  /** 1 when the member is a merchant. */
-  memberFlag: number
-  adminUserId: string
-}
+export type { SeedMember, SeedUser } from './accountTypes'
 
 export const users: SeedUser[] = [
   { userId: 'u1001', mobile: '13800000001', password: 'Buyer@2026', realName: '周明远', nickName: '明远', memberIds: ['m2001', 'm2002'], defaultMemberId: 'm2001' },

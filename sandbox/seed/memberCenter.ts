@@ -2,8 +2,8 @@
 // and sub-users (real-named or not, with the right to sign with the seal or not), the join
 // applications waiting for the main user, the merchant account's state, and the applications of
 // its users. Names, codes, numbers and addresses are made up.
-import type { SeedMember, SeedUser } from './accounts'
-import type { SeedApplication } from './memberAccount'
+import type { SeedMember, SeedUser } from './accountTypes'
+import type { SeedApplication } from './applyDetails'
 
 /** The member's company record as "/member/{id}" answers it. */
 export interface CenterCompany {
