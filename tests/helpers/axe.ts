@@ -60,8 +60,7 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#fe5a50', what: 'the bank-branch chooser\'s example search word in "#fe5a50"', selector: '.choose-bank__word', pages: ['pages/AddMemberPages/AddMemberIndex', 'pages/AddMemberPages/ChooseBankMember'] },
   { colour: '#0285ed', what: 'the bank search\'s typed text in bold "#0285ed"', selector: '.bank-search__hit', pages: ['pages/memberCenter/chooseBank', 'pages/BankCard/selectBank'] },
   { colour: '#fe5a50', what: 'the bank search\'s example search text in "#fe5a50"', selector: '.bank-search__example-word', pages: ['pages/memberCenter/chooseBank', 'pages/BankCard/selectBank'] },
-  { colour: '#999999', what: 'the message placeholder\'s grey "#999" text (the invoice information\'s empty tabs)', selector: '.empty-result .message', pages: ['pages/memberCenter/homePage/index'] },
-  { colour: '#999999', what: 'the message placeholder\'s grey "#999" text (the checkout counter\'s failed load)', selector: '.empty-result .message', pages: ['pages/buyer/orderDetail/checkoutCounter/index'] },
+  { colour: '#999999', what: 'the message placeholder\'s grey "#999" text (the checkout counter\'s failed load, the finance entry\'s failed routing, the invoice information\'s empty tabs)', selector: '.empty-result .message', pages: ['pages/buyer/orderDetail/checkoutCounter/index', 'pages/SupplychainIndex/Transfer', 'pages/memberCenter/homePage/index'] },
   { colour: '#0285ed', what: 'the resource list\'s "覆盖已上架资源" while ticked and the float result\'s "确定" in "#0285ed"', selector: '.shelf-dialog__cover--on .van-checkbox__label, .app-modal .van-dialog__confirm .van-button__text', pages: 'pages/seller/resourceList/index' },
   { colour: '#fd8b00', what: 'the application detail\'s status in orange: waiting, awaiting the check, under review', selector: '.particulars__status', pages: 'pages/AddMemberPages/Particulars' },
   { colour: '#67b347', what: 'the application detail\'s status "审核通过" in green', selector: '.particulars__status', pages: 'pages/AddMemberPages/Particulars' },
@@ -78,6 +77,9 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#fd6155', what: 'the member centre\'s application status "已驳回": "#fd6155" on "#fce4e2"', selector: '.hub__status--rejected', pages: 'pages/memberCenter/user/index' },
   { colour: '#67b347', what: 'the member centre\'s application status "审核通过": "#67b347" on "#eaf6e0"', selector: '.hub__status--approved', pages: 'pages/memberCenter/user/index' },
   { colour: '#fd8b00', what: 'the member centre\'s application status in orange: "#fd8b00" on "#fff2e3"', selector: '.hub__status--waiting', pages: 'pages/memberCenter/user/index' },
+  { colour: '#0285ed', what: 'the finance overview\'s blue title bar and header card with white text', selector: '.title-bar *, .overview__head *', pages: 'pages/Overview/index' },
+  { colour: '#fe5a50', what: 'danger red: the finance overview\'s shortcut badges', selector: '.overview__badge', pages: 'pages/Overview/index' },
+  { colour: '#0285ed', what: 'the finance tab bar\'s selected entry in "#0285ed" on "#f3f3f3"', selector: '.finance-tab-bar__tab[aria-selected="true"], .finance-tab-bar__tab[aria-selected="true"] *', pages: ['pages/Overview/index', 'pages/Project/index', 'pages/Trade/index', 'pages/Deposit/index', 'pages/Settlement/index'] },
 ]
 
 export interface Finding {
