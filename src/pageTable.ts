@@ -174,7 +174,7 @@ const table = [
   { path: 'pages/memberCenter/addQualificate', title: '添加开票资质' },
   { path: 'pages/memberCenter/chooseBank', title: '选择开户银行' },
   { path: 'pages/memberCenter/editQualificate', title: '修改开票资质' },
-  { path: 'pages/memberCenter/homePage/index', title: '开票资质管理', buttons: [{ text: '+' }] },
+  { path: 'pages/memberCenter/homePage/index', title: '开票资质管理', buttons: [{ text: '+', fontSize: 25 }] },
   { path: 'pages/myApproval/index', title: '我的审批' },
   { path: 'pages/myApproval/examination/index', title: '会员加入审批' },
   { path: 'pages/myApproval/components/approval', title: null },
