@@ -53,7 +53,7 @@ async function typeSentCode(page: Page) {
 }
 
 describe('receipt of several orders', () => {
-  it('fee cards, a trimmed note, the countdown, a wrong code, then the batch result with a retry and "确认"', async () => {
+  it('fee cards, a note kept as typed and trimmed when left, the countdown, a wrong code, then the batch result with a retry and "确认"', async () => {
     const ids = [260501, 260502, UNDELIVERED_ORDER]
     const { page, console: lines } = await openReceipt(`orderId=${encodeURIComponent(ids.join(','))}&tap=confirm&single=many&TabCur=1`)
     const fees = top(page).getByTestId('receipt-fee')
@@ -66,8 +66,14 @@ describe('receipt of several orders', () => {
     await expect(fees.nth(2).getByTestId('receipt-amount').innerText()).resolves.not.toContain('(包含银币')
     // The undelivered order has no lines under the details.
     await expect(top(page).getByTestId('receipt-delivery').count()).resolves.toBe(2)
-    await fees.nth(0).getByTestId('receipt-note').fill('  货已收到 & 100%  ')
-    await expect(fees.nth(0).getByTestId('receipt-note').inputValue()).resolves.toBe('货已收到 & 100%')
+    // Typed key by key, blanks between words stay; the ends are trimmed when the note is left.
+    const note = fees.nth(0).getByTestId('receipt-note')
+    await note.pressSequentially('a b c')
+    await expect(note.inputValue()).resolves.toBe('a b c')
+    await note.fill('  货已收到 & 100%  ')
+    await expect(note.inputValue()).resolves.toBe('  货已收到 & 100%  ')
+    await note.blur()
+    await expect(note.inputValue()).resolves.toBe('货已收到 & 100%')
     await expect(top(page).getByTestId('receipt-mobile').innerText()).resolves.toContain('当前手机号码:')
     await expect(top(page).getByTestId('receipt-confirm').isDisabled()).resolves.toBe(true)
     await expectAccessible(page, 'receipt confirmation')
