@@ -60,7 +60,13 @@ describe('phone binding', () => {
     expect(topPageEl()!.textContent).not.toMatch(/WX|UID/)
   })
 
-  it.each(['1380000000', '138000000012', '138 0000 0001'])('a number of %j leaves the button grey and the tap sends nothing', async (number) => {
+  it('blanks and signs are not taken into the number', async () => {
+    await openPageAt(WECHAT, 'bind-page')
+    await type('bind-phone', '+138 0000-0001')
+    expect(input('bind-phone').value).toBe('13800000001')
+  })
+
+  it.each(['1380000000', '138000000012'])('a number of %j leaves the button grey and the tap sends nothing', async (number) => {
     await openPageAt(WECHAT, 'bind-page')
     await type('bind-phone', number)
     expect(ready('bind-main')).toBe(false)
