@@ -175,7 +175,11 @@ describe('the counter', () => {
     await toast(page, '银币使用金额超出限额').waitFor()
     expect(await sentLines()).toEqual([[{ method: 3, useAmount: null, amount: '860.00' }, COMPANY_LINE]])
 
-    await input.fill('12.5')
+    // Neither a sign nor an exponent is taken, typed or pasted.
+    await input.pressSequentially('-1e9')
+    await expect(input.inputValue()).resolves.toBe('19')
+    await input.fill('+1 2.5')
+    await expect(input.inputValue()).resolves.toBe('12.5')
     await expect.poll(() => head(page, '3').innerText()).toBe('银币（可用860.00元，此次使用12.50元）')
     await submit(page).click()
     await toast(page, ACCEPTED).waitFor()
