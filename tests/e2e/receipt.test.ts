@@ -180,6 +180,33 @@ describe('receipt document', () => {
     await e2e().shot(page, 'receipt-document')
   })
 
+  it.each([
+    ['receipt/m2005/单据 a&b=1.pdf', true],
+    ['../x.pdf', false],
+    ['//evil/x.pdf', false],
+    ['https://x/y.pdf', false],
+    ['a\\b.pdf', false],
+  ])('a stored path %j opens in the viewer: %s', async (path, shown) => {
+    const { page } = await e2e().open(undefined, { signedIn: 'buyer2' })
+    await control().script({ path: `${T}/batch/orderIds/260501/receipt-info`, replies: [{ body: { receiptVOList: [], printMoreCertificateFileVO: { url: path, pageSum: 1 } } }] })
+    await page.evaluate((url) => (globalThis as unknown as { __app: { runtime: { openPage(u: string): Promise<void> } } }).__app.runtime.openPage(url), `/${DOC}?orderId=260501`)
+    await waitTop(page, DOC)
+    await expect.poll(async () => (await log(`${T}/batch/orderIds/260501/receipt-info`)).length).toBe(1)
+    await top(page).getByTestId('pdf-recept').waitFor({ state: 'attached' })
+    // The indicator goes once the reply is read.
+    await overlayGone(page)
+    const frame = top(page).getByTestId('web-view-frame')
+    if (!shown) {
+      await expect(frame.count()).resolves.toBe(0)
+      return
+    }
+    const src = (await frame.getAttribute('src'))!
+    const base = `${e2e().sb.url}/file-service`
+    const file = new URL(src).searchParams.get('file')!
+    expect(file).toBe(`${base}/receipt/m2005/${encodeURIComponent('单据 a&b=1.pdf')}`)
+    expect(src).toBe(`${base}/viewer/viewer.html?file=${encodeURIComponent(file)}`)
+  })
+
   it('a refusal toasts and 2 s later opens the order detail awaiting receipt', async () => {
     const { page } = await openOver(DOC, `orderId=${FOREIGN}`)
     await toast(page, '订单不存在或无权查看').waitFor()
