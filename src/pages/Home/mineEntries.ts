@@ -8,7 +8,7 @@
 import { isStatus, type MerchantDecision, type MerchantInfo } from '@/store/merchantDecisions'
 import { errorOf } from '@/api/reply'
 import { jinrongInfo } from '@/api/financeStatusApi'
-import { getApplyList } from '@/util/commonUtils'
+import { getApplyList } from '@/services/memberApplication'
 import { pageUrl } from '@/util/pageUrl'
 import { signedInWebviewUrl, webEntryUrl, type WebEntry } from './mineData'
 
