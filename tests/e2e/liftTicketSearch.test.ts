@@ -55,9 +55,20 @@ async function pickDay(page: Page, field: 'search-start' | 'search-end', day?: s
   await top(page).getByTestId(field).click()
   const picker = page.getByTestId('search-date-picker')
   await picker.waitFor()
-  if (day) await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: day }).click()
-  // the column settles before the confirm reads it
-  if (day) await expect.poll(() => picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected').innerText()).toBe(day)
+  if (day) {
+    // A day far from today lies outside the column's window, under the toolbar: step towards it
+    // one entry at a time, as a finger would, each step settling before the next.
+    const column = picker.locator('.van-picker-column').nth(2)
+    const selected = () => column.locator('.van-picker-column__item--selected').innerText()
+    for (let guard = 0; guard < 31 && (await selected()) !== day; guard++) {
+      const now = Number(await selected())
+      const next = String(now + Math.sign(Number(day) - now)).padStart(day.length, '0')
+      await column.locator('.van-picker-column__item', { hasText: next }).first().click()
+      await expect.poll(selected).toBe(next)
+    }
+    // the column settles before the confirm reads it
+    await expect.poll(selected).toBe(day)
+  }
   await picker.getByRole('button', { name: '确认' }).click()
   await picker.waitFor({ state: 'hidden' })
 }
