@@ -128,6 +128,26 @@ describe('receipt of several orders', () => {
   })
 })
 
+describe('a signature answered unreadably', () => {
+  it.each([
+    ['malformed JSON', { kind: 'malformed' }],
+    ['an HTML 502 page', { kind: 'html', status: 502 }],
+    ['an empty 503', { kind: 'status', status: 503 }],
+  ] as const)('%s: the failure toast, no word of a wrong code, the code kept', async (_n, fault) => {
+    const { page } = await openReceipt('orderId=260504&tap=order&single=one&TabCur=4')
+    await top(page).getByTestId('receipt-fee').waitFor()
+    await overlayGone(page)
+    const code = await typeSentCode(page)
+    await control().fault({ path: `${T}/electronic/signature`, ...fault, times: 1 })
+    await top(page).getByTestId('receipt-confirm').click()
+    await toast(page, '服务器繁忙，请稍后重试').waitFor()
+    await expect(top(page).getByTestId('receipt-remark').innerText()).resolves.toBe('提交验证码,即代表您同意合同条款内容')
+    await expect(top(page).getByTestId('receipt-code').inputValue()).resolves.toBe(code)
+    await expect(page.getByText('{"status"').count()).resolves.toBe(0)
+    expect(await log(`${T}/confirm-receipt/single-order`)).toEqual([])
+  })
+})
+
 describe('receipt of one order', () => {
   it('shows the reply\'s msg and 2 s later the order list on its tab; back leads there too', async () => {
     const { page } = await openReceipt('orderId=260504&tap=order&single=one&TabCur=4')
