@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import importRules from './scripts/lint/importRules.mjs'
 
 const seam = {
   'no-restricted-globals': ['error',
@@ -29,6 +30,8 @@ const utilBelow = [
   { regex: '^@/(api|services|store|pages)(/|$)', message: UTIL_BELOW },
   { regex: '^(\\.\\./)+(api|services|store|pages)(/|$)', message: UTIL_BELOW },
 ]
+// The detail pages by id of a membership application draw one template, kept with the first of them.
+const SHARED_PAGE_MODULES = ['src/pages/CertificationChange/components/ApplyRecord.vue', 'src/pages/CertificationChange/applyRecord.ts']
 const PLATFORM_ONLY = 'the platform imports only the page table, the settings and its own modules'
 /** What a platform file `depth` folders below src/platform may not import. */
 const platformOnly = (depth) => [
@@ -74,9 +77,12 @@ export default tseslint.config(
   },
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**'], rules: seam },
   { files: ['src/pages/**/*.{ts,vue}'], rules: restrict(noTransport) },
+  { files: ['src/pages/**/*.{ts,vue}'], plugins: { imports: importRules }, rules: { 'imports/page-area': ['error', { shared: SHARED_PAGE_MODULES }] } },
   { files: ['src/{components,composables}/**/*.{ts,vue}'], rules: restrict([...noTransport, ...noPages]) },
   { files: ['src/{api,services,store}/**/*.{ts,vue}'], rules: restrict(noPages) },
   { files: ['src/util/**/*.{ts,vue}'], rules: utilRules },
+  // An import cycle leaves one module to run before the other is ready, and ties both to every change.
+  { files: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts'], plugins: { imports: importRules }, rules: { 'imports/no-cycle': ['error', { within: ['src', 'sandbox'] }] } },
   { files: ['src/platform/*.{ts,vue}'], rules: platformRules(0) },
   { files: ['src/platform/*/*.{ts,vue}'], rules: platformRules(1) },
   { files: ['src/platform/*/*/**/*.{ts,vue}'], rules: platformRules(2) },

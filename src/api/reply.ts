@@ -80,6 +80,12 @@ export function bareReply(body: unknown): BareReply {
   return { kind: 'error', message: UNREADABLE_REPLY }
 }
 
+/** The text to show for a trade reply that is not the data asked for: a text as sent, anything else in our words. */
+export function refusalText(reply: unknown): string {
+  const r = bareReply(reply)
+  return r.kind === 'error' ? r.message : UNREADABLE_REPLY
+}
+
 /** The verdict of a trade check: go on, a real-name step (201, 202) or a refusal with the text to show. */
 export type TradeCheck<T = unknown> =
   | { verdict: 'go'; data: T | undefined; msg: string }

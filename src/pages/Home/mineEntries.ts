@@ -10,24 +10,9 @@ import { errorOf } from '@/api/reply'
 import { jinrongInfo } from '@/api/financeStatusApi'
 import { getApplyList } from '@/services/memberApplication'
 import { pageUrl } from '@/util/pageUrl'
-import { signedInWebviewUrl, webEntryUrl, type WebEntry } from './mineData'
+import { signedInWebviewUrl, webEntryUrl, type Address, type MineUser, type WebEntry } from '@/services/mineData'
 
-/** A page address, as the page-address builder makes it. */
-export type Address = ReturnType<typeof pageUrl>
-
-/** The cached user record, as far as these decisions read it. */
-export interface MineUser {
-  userAuthStatus?: unknown
-  userAuthAuditStatus?: unknown
-  userAuthAuditNote?: unknown
-  memberId?: unknown
-  memberName?: unknown
-  memberAuthStatus?: unknown
-  memberLockReason?: unknown
-  adminName?: unknown
-  adminMobile?: unknown
-  [field: string]: unknown
-}
+export type { Address, MineUser } from '@/services/mineData'
 
 export interface DialogAction {
   kind: 'dialog'

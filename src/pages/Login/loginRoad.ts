@@ -6,7 +6,7 @@ import type { OAuthProvider, OAuthResult } from '@/platform/oauth'
 import { errorOf, isRecord } from '@/api/reply'
 import type { BindState } from '@/api/user'
 import { qqGetUnionId } from '@/util/utils'
-import { loadSignedInUser } from '../Home/mineSession'
+import { loadSignedInUser } from '@/services/mineSession'
 
 export const MOBILE_PATTERN = /^1\d{10}$/
 
