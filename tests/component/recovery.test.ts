@@ -235,6 +235,8 @@ describe('new password', () => {
     expect(sent.fields.confirmPassword).toBe(NEW)
     expect(sent.url).not.toContain(NEW)
     expect(getStorage('token')).toMatch(/^tok-u1002-/)
+    // The way back shows once the account's user record is stored.
+    await until(() => top()?.path === 'pages/MyOrder/Index')
     expect(currentPages().map((p) => [p.path, p.rawQuery])).toEqual([
       ['pages/Home/Index', ''],
       ['pages/MyOrder/Index', 'TabCur=1&x=%E4%B8%AD'],
@@ -248,6 +250,7 @@ describe('new password', () => {
     await openNewPassword('back=pages/Home/Mine&backquery=')
     await type('new-password-input', NEW)
     await tap('new-password-save', 300)
+    await until(() => top()?.path === 'pages/Home/Mine')
     expect(currentPages().map((p) => [p.path, p.rawQuery])).toEqual([['pages/Home/Mine', '']])
   })
 
