@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { documentViewerAddress, isDocumentPath, viewerAddress } from '@/util/documentPath'
+import { documentOrigins, documentViewerAddress, isDocumentPath, letterViewerAddress, viewerAddress } from '@/util/documentPath'
+import { fileServiceBase, memberBase } from '@/settings'
 
 describe('document paths on the file host', () => {
   it.each([
@@ -34,5 +35,30 @@ describe('document paths on the file host', () => {
     const file = new URL(address).searchParams.get('file')
     expect(file).toBe('https://f.example/fs/receipt/m2005/%E5%8D%95%E6%8D%AE%20a%26b%3D1.pdf')
     expect(decodeURIComponent(new URL(file!).pathname)).toBe('/fs/receipt/m2005/单据 a&b=1.pdf')
+  })
+})
+
+describe('letter addresses for the viewer', () => {
+  const base = 'https://f.example/fs'
+  const origins = ['https://f.example', 'https://m.example']
+  const viewer = (file: string) => `${base}/viewer/viewer.html?file=${encodeURIComponent(file)}`
+  it.each([
+    ['a full address on the file host', 'https://f.example/fs/letter/u1.pdf', viewer('https://f.example/fs/letter/u1.pdf')],
+    ['a full address on the member service, query and all', 'https://m.example/ms/file/a.pdf?x=1&y=2', viewer('https://m.example/ms/file/a.pdf?x=1&y=2')],
+    ['a relative path, on the file host', 'letter/u1.pdf', viewer('https://f.example/fs/letter/u1.pdf')],
+    ['another host', 'https://evil.example/a.pdf', ''],
+    ['a look-alike host', 'https://f.example.evil.example/a.pdf', ''],
+    ['another port of the file host', 'https://f.example:8443/a.pdf', ''],
+    ['plain http of the file host', 'http://f.example/a.pdf', ''],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a step up', '../a.pdf', ''],
+    ['a protocol-relative address', '//f.example/a.pdf', ''],
+    ['an empty text', '', ''],
+    ['not a text', { url: 'letter/u1.pdf' }, ''],
+  ])('%s', (_name, letter, want) => expect(letterViewerAddress(letter, base, origins)).toBe(want))
+
+  it('takes the document origins from the settings', () => {
+    expect(documentOrigins()).toContain(new URL(fileServiceBase()).origin)
+    expect(documentOrigins()).toContain(new URL(memberBase()).origin)
   })
 })
