@@ -18,6 +18,10 @@ export function controlRefusal(req: FastifyRequest, state: SandboxState): string
   if (!hosts.includes(host)) return 'control API answers its own host only'
   const origin = req.headers.origin
   if (origin !== undefined && !hosts.some((h) => origin === `http://${h}`)) return 'control API refuses other origins'
+  // An <img> or a link of another page sends no Origin, but the browser still says where the
+  // request comes from.
+  const site = req.headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'control API refuses other sites'
   return null
 }
 
@@ -36,7 +40,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState, reset
       state.scripts.push(req.body as Script)
       return { ok: true }
     })
-    /** Inject a fault: latency, status, html, malformed, drop, timeout. */
+    /** Inject a fault: latency, status, html, malformed, drop, closeBeforeReply, timeout. */
     ctl.post('/fault', async (req) => {
       state.faults.push(req.body as Fault)
       return { ok: true }
@@ -63,7 +67,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState, reset
       return { ok: true }
     })
     /** The app's stand-in push channel takes the oldest queued message (or null). */
-    ctl.get('/push/next', async () => ({ message: state.push.shift() ?? null }))
+    ctl.post('/push/next', async () => ({ message: state.push.shift() ?? null }))
     /** Set a value in an area's state, for tests (e.g. order counts). */
     ctl.post('/set', async (req) => {
       const { area, key, value } = req.body as { area: string; key: string; value: unknown }

@@ -10,6 +10,7 @@ import { commandTable } from './gateway'
 import { fail, makeContext } from './gateway/registry'
 import { restModules } from './rest'
 import { registerControl } from './control'
+import { cutMidAnswer } from './faults'
 
 export interface SandboxOptions {
   port?: number
@@ -117,6 +118,13 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
           reply.raw.destroy()
           return reply
         case 'drop':
+          // No answer: the connection is cut in the middle of the answer. Having had part of it,
+          // the browser may not send the request again.
+          cutMidAnswer(req, reply)
+          return reply
+        case 'closeBeforeReply':
+          // The connection closes before any byte of the answer: Chromium silently sends the
+          // request again on a fresh connection, so `times` counts those tries.
           req.raw.socket.destroy()
           return reply
         case 'status':

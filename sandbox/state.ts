@@ -36,7 +36,11 @@ export interface Script {
   sticky?: boolean
 }
 
-export type FaultKind = 'latency' | 'status' | 'html' | 'malformed' | 'drop' | 'timeout'
+/**
+ * `drop`: no answer (the status line, then the connection cut); `closeBeforeReply`: the
+ * connection closed before any byte, which the browser retries on its own.
+ */
+export type FaultKind = 'latency' | 'status' | 'html' | 'malformed' | 'drop' | 'closeBeforeReply' | 'timeout'
 
 export interface Fault {
   cmd?: string

@@ -62,7 +62,7 @@ export const qqOpenBase = () => setting('QQ_OPEN_BASE', () => origin() + '/qq-op
 /** The geocoding web service. */
 export const geoBase = () => setting('GEO_BASE', () => origin() + '/geo')
 /** The geocoding service's key (32 hex digits); sent to the geocoding service only. A deployment setting. */
-export const geoKey = () => setting('GEO_KEY', () => '7c3e9a1f5b2d8046e9c1a7f3b5d2e804')
+export const geoKey = () => setting('GEO_KEY', () => (__SANDBOX_BUILD__ ? '7c3e9a1f5b2d8046e9c1a7f3b5d2e804' : ''))
 /** The outside-account provider the browser build signs in with (the device's SDKs elsewhere). */
 export const oauthProviderBase = () => setting('OAUTH_PROVIDER_BASE', () => origin() + '/oauth-provider')
 /**
@@ -121,7 +121,7 @@ function isLoopbackName(hostname: string): boolean {
  * The key the gateway decrypts passwords with (32 lowercase hex digits); DES uses the first
  * 8 bytes of its UTF-8 text. A deployment setting; the sandbox uses the same default.
  */
-export const passwordKey = () => setting('PASSWORD_KEY', () => '5f2b9c1e7a4d8f3062e1b7c9a0d4f6e2')
+export const passwordKey = () => setting('PASSWORD_KEY', () => (__SANDBOX_BUILD__ ? '5f2b9c1e7a4d8f3062e1b7c9a0d4f6e2' : ''))
 
 /** Settings whose default is the sandbox's own: a production build must be given them. */
 const DEPLOYMENT_ONLY = ['PASSWORD_KEY'] as const
@@ -137,12 +137,15 @@ export function productionRefusal(): string | null {
   return null
 }
 
+// The keys' made-up defaults are the sandbox's; a production build carries none (each default is
+// written out at its setting so the build drops it), and a key not given at build time is empty.
+
 /** File-service upload keys per server environment, sent as X-Secret-Key. Deployment settings. */
 export const fileServiceKeys = (): Record<'dev' | 'test' | 'pre' | 'prod', string> => ({
-  dev: setting('FILE_KEY_DEV', () => '0a1b2c3d4e5f60718293a4b5c6d7e8f9'),
-  test: setting('FILE_KEY_TEST', () => '1b2c3d4e5f60718293a4b5c6d7e8f90a'),
-  pre: setting('FILE_KEY_PRE', () => '2c3d4e5f60718293a4b5c6d7e8f90a1b'),
-  prod: setting('FILE_KEY_PROD', () => '3d4e5f60718293a4b5c6d7e8f90a1b2c'),
+  dev: setting('FILE_KEY_DEV', () => (__SANDBOX_BUILD__ ? '0a1b2c3d4e5f60718293a4b5c6d7e8f9' : '')),
+  test: setting('FILE_KEY_TEST', () => (__SANDBOX_BUILD__ ? '1b2c3d4e5f60718293a4b5c6d7e8f90a' : '')),
+  pre: setting('FILE_KEY_PRE', () => (__SANDBOX_BUILD__ ? '2c3d4e5f60718293a4b5c6d7e8f90a1b' : '')),
+  prod: setting('FILE_KEY_PROD', () => (__SANDBOX_BUILD__ ? '3d4e5f60718293a4b5c6d7e8f90a1b2c' : '')),
 })
 
 /** What the analytics SDK is given at start-up: the collector plus its project, batching and sessions. */

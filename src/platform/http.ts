@@ -25,6 +25,8 @@ export interface HttpResponse<T = unknown> {
   data: T
   /** Header names in lower case. */
   headers: Record<string, string>
+  /** Set when the reply declares JSON but its body does not parse (`data` then holds the text). */
+  malformed?: true
 }
 
 /** A request that did not get a reply. Carries only a message, never the request itself. */
@@ -88,6 +90,8 @@ function failureText(e: unknown): string {
   return withoutAddresses(messageOf(e))
 }
 
+const NOT_JSON = Symbol('not JSON')
+
 // A body that parses as JSON is taken as JSON, whatever its content type says.
 function parseBody(text: string, responseType?: 'json' | 'text'): unknown {
   if (responseType === 'text') return text
@@ -95,9 +99,11 @@ function parseBody(text: string, responseType?: 'json' | 'text'): unknown {
   try {
     return JSON.parse(text)
   } catch {
-    return text
+    return NOT_JSON
   }
 }
+
+const declaresJson = (contentType: string | undefined) => /^application\/([\w.+-]*\+)?json\b/i.test((contentType ?? '').trim())
 
 /** Sends one request. Resolves with any reply; rejects with HttpError when none arrives. */
 export function request<T = unknown>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
@@ -135,7 +141,11 @@ export function request<T = unknown>(opts: HttpRequestOptions): Promise<HttpResp
         resHeaders[k.toLowerCase()] = v
       })
       done()
-      return { statusCode: res.status, data: parseBody(text, opts.responseType) as T, headers: resHeaders }
+      const parsed = parseBody(text, opts.responseType)
+      if (parsed !== NOT_JSON) return { statusCode: res.status, data: parsed as T, headers: resHeaders }
+      const reply: HttpResponse<T> = { statusCode: res.status, data: text as T, headers: resHeaders }
+      if (declaresJson(resHeaders['content-type'])) reply.malformed = true
+      return reply
     })
     .catch((e: unknown) => {
       done()

@@ -62,7 +62,8 @@ export function startSandboxPushChannel(origin: string, intervalMs = 2000): () =
   const poll = async () => {
     if (stopped) return
     try {
-      const res = await fetch(`${origin}/__sandbox/push/next`)
+      // Taking a message changes the queue, so it goes by POST.
+      const res = await fetch(`${origin}/__sandbox/push/next`, { method: 'POST' })
       const body = (await res.json()) as { message?: (PushMessage & { kind?: string }) | null }
       const m = body.message
       if (m && typeof m === 'object') deliverPush(m.kind === 'receive' ? 'receive' : 'click', m)

@@ -13,6 +13,7 @@ import { getVersion } from './getVersion'
 import { clearOnGatewayExpiry } from './storageKeys'
 import { failureText, sanitizedFailure } from './failureText'
 import { isRecord, type GatewayReply } from './replyShape'
+import { isUnreadableReply, unreadableFailure } from './unreadableReply'
 
 export { getToken } from './getToken'
 export { getCid } from './getCid'
@@ -53,7 +54,7 @@ function clientType(platform: string): number {
   return 3
 }
 
-/** Shown when what came back is not a gateway reply at all (an HTML error page, broken JSON). */
+/** Shown when a readable body is still no gateway reply (a bare text, an empty 2xx body). */
 export const GATEWAY_UNREADABLE = '服务器繁忙，请稍后重试'
 
 function judge(cmd: string, body: unknown): void {
@@ -109,6 +110,9 @@ export async function cmdRequest<T = GatewayReply>(cmd: string, method: 'GET' | 
   let body: unknown
   try {
     const res = await request({ url, method: method as HttpMethod, headers, data: fields })
+    // A proxy's error page or a broken body is no answer of the gateway: the caller takes its
+    // road for a request that got none.
+    if (isUnreadableReply(res)) throw unreadableFailure()
     body = res.data
   } catch (e) {
     // Only the failure's own message: the request's address and fields may carry a session.

@@ -1,14 +1,26 @@
 // Documents on the file host (contracts, receipts) are named by the servers with a path relative
-// to the host; the file host's viewer shows them. Only a plain relative path is taken, so a reply
-// can never point the viewer at another host, a scheme or a step up.
+// to the host; the file host's viewer shows them. Only a relative path is taken, so a reply can
+// never point the viewer at another host, a scheme or a step up. The names themselves are free:
+// receipts carry Chinese names, blanks and "&".
 import { fileServiceBase, memberBase } from '@/settings'
 
-/** Letters, digits, "_", "-", "." and "/"; no "..", no leading "/" and no "//", so no scheme, host or step up. */
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+/**
+ * Printable characters, relative: no leading "/", no "//" (a host), no scheme, no "..", no
+ * backslash (some viewers read it as "/") and no control character.
+ */
 export function isDocumentPath(path: unknown): path is string {
-  return typeof path === 'string' && /^[A-Za-z0-9_\-./]+$/.test(path) && !path.includes('..') && !path.startsWith('/') && !path.includes('//')
+  if (typeof path !== 'string' || path.trim() === '') return false
+  if (CONTROL.test(path) || path.includes('\\')) return false
+  return !path.startsWith('/') && !path.includes('//') && !path.includes('..') && !SCHEME.test(path)
 }
 
-/** The viewer on the file host, its `file` the document's full address, encoded once. */
+/** The path as it goes into an address: each segment percent-encoded once. */
+export const encodedPath = (path: string) => path.split('/').map(encodeURIComponent).join('/')
+
+/** The viewer on the file host, its `file` the document's full address, encoded once as a value. */
 export function viewerAddress(path: string, base: string = fileServiceBase()): string {
   return fileViewerAddress(`${base}/${path}`, base)
 }
@@ -46,6 +58,9 @@ export function isDocumentAddress(address: unknown, origins: string[] = document
  */
 export function letterViewerAddress(letter: unknown, base: string = fileServiceBase(), origins: string[] = documentOrigins()): string {
   if (isDocumentAddress(letter, origins)) return fileViewerAddress(letter, base)
-  if (isDocumentPath(letter)) return viewerAddress(letter, base)
+  if (isDocumentPath(letter)) return documentViewerAddress(letter, base)
   return ''
 }
+
+/** The viewer on a document whose stored path passed `isDocumentPath`. */
+export const documentViewerAddress = (path: string, base: string = fileServiceBase()) => viewerAddress(encodedPath(path), base)

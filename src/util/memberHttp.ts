@@ -8,6 +8,7 @@ import { memberBase } from '@/settings'
 import { getToken } from './getToken'
 import { clearOnRestExpiry, StorageKey } from './storageKeys'
 import { sanitizedFailure } from './failureText'
+import { isUnreadableReply, unreadableFailure } from './unreadableReply'
 import { login } from './utils'
 
 export interface MemberHttpOptions extends Partial<Omit<HttpRequestOptions, 'url' | 'method' | 'data' | 'headers'>> {
@@ -33,11 +34,15 @@ async function memberRequestByStatus<T = unknown>(path: string, data: unknown = 
   } catch (e) {
     throw sanitizedFailure(e)
   }
-  if (succeeded(res.statusCode)) return res.data as T
   if (res.statusCode === 401) {
     clearOnRestExpiry()
     login()
+    throw res
   }
+  // An error page or a broken body is no answer of the service, whatever the status: callers
+  // take their road for a request that got none.
+  if (isUnreadableReply(res)) throw unreadableFailure()
+  if (succeeded(res.statusCode)) return res.data as T
   throw res
 }
 

@@ -8,6 +8,7 @@ import { getToken } from './getToken'
 import { clearOnRestExpiry } from './storageKeys'
 import { contentTypeOf, isRestLoginExpired, REST_LOGIN_EXPIRED, type RestType } from './restExpiry'
 import { failureText, sanitizedFailure } from './failureText'
+import { isUnreadableReply, unreadableFailure } from './unreadableReply'
 
 export { REST_LOGIN_EXPIRED } from './restExpiry'
 export type { RestType } from './restExpiry'
@@ -41,6 +42,12 @@ export async function memberRequest<T = unknown>(path: string, options: RestOpti
   if (isRestLoginExpired(res)) {
     clearOnRestExpiry()
     throw REST_LOGIN_EXPIRED
+  }
+  // Tested after the sign-on page, which is HTML too: anything else unreadable is no reply.
+  if (isUnreadableReply(res)) {
+    const failure = unreadableFailure()
+    toast(failure.errMsg, { icon: 'none', duration: 2000 })
+    throw failure
   }
   return res.data as T
 }

@@ -11,7 +11,10 @@ const keys = fileServiceKeys()
 
 export const secretKeyMap: SecretKeyEntry[] = (['dev', 'test', 'pre', 'prod'] as const).map((environment) => ({ environment, secretKey: keys[environment] }))
 
-/** The key for an environment name exactly as the trade environment call returns it, if any. */
+/**
+ * The key for an environment name exactly as the trade environment call returns it, if any: an
+ * environment whose key the build was not given has none, like a name not in the list.
+ */
 export function secretKeyOf(environment: unknown): string | undefined {
-  return secretKeyMap.find((e) => e.environment === environment)?.secretKey
+  return secretKeyMap.find((e) => e.environment === environment)?.secretKey || undefined
 }

@@ -7,6 +7,7 @@ import { getToken } from './getToken'
 import { clearOnRestExpiry } from './storageKeys'
 import { contentTypeOf, isRestLoginExpired, REST_LOGIN_EXPIRED } from './restExpiry'
 import { failureText, sanitizedFailure } from './failureText'
+import { isUnreadableReply, unreadableFailure } from './unreadableReply'
 import { login } from './utils'
 import type { RestOptions } from './memberRequest'
 
@@ -49,6 +50,12 @@ export async function supplyChainRequest<T = unknown>(path: string, options: Sup
     clearOnRestExpiry()
     login()
     throw REST_LOGIN_EXPIRED
+  }
+  // Tested after the sign-on page, which is HTML too: anything else unreadable is no reply.
+  if (isUnreadableReply(res)) {
+    const failure = unreadableFailure()
+    toast(failure.errMsg, { icon: 'none' })
+    throw failure
   }
   return res.data as T
 }

@@ -117,23 +117,30 @@ describe('replies', () => {
     errors.mockRestore()
   })
 
-  it.each(['html', 'malformed', 'status'] as const)('a %s body is handed back as it came, with a plain message', async (kind) => {
-    await sb.get().control.fault({ cmd: 'sys.ping', kind, times: 1 })
-    const reply = await cmdRequest('sys.ping')
-    expect(typeof reply).toBe('string')
-    expect(pageToasts()).toEqual(['服务器繁忙，请稍后重试'])
-  })
-
-  it('an unreadable body on the Mine tab or for an exempt command shows nothing', async () => {
+  it.each([
+    ['an HTML error page', { kind: 'html', status: 502 }],
+    ['malformed JSON', { kind: 'malformed' }],
+    ['an empty 503', { kind: 'status', status: 503 }],
+  ] as const)('%s is no reply: rejected and toasted like a lost request, also on the Mine tab', async (_n, fault) => {
     await mountApp()
-    await sb.get().control.fault({ cmd: 'sys.signer', kind: 'html', times: 1 })
-    await cmdRequest('sys.signer')
     await switchTab('/pages/Home/Mine')
     await settle()
     vi.mocked(toast).mockClear()
-    await sb.get().control.fault({ cmd: 'sys.ping', kind: 'html', times: 1 })
-    await cmdRequest('sys.ping')
-    expect(pageToasts()).toEqual([])
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await sb.get().control.fault({ cmd: 'sys.ping', ...fault, times: 1 })
+    await expect(cmdRequest('sys.ping')).rejects.toMatchObject({ errMsg: '服务器繁忙，请稍后重试' })
+    expect(pageToasts()).toEqual(['服务器繁忙，请稍后重试'])
+    errors.mockRestore()
+  })
+
+  it.each([
+    ['a gateway reply in an HTTP 500', { status: 500, body: { status: 'false', error: '库存不足' } }, ['库存不足']],
+    ['a bare text with 200', { body: 'ok', contentType: 'text/plain' }, ['服务器繁忙，请稍后重试']],
+    ['an empty 200', { body: '' }, ['服务器繁忙，请稍后重试']],
+  ])('%s is still a reply', async (_n, reply, shown) => {
+    await sb.get().control.script({ cmd: 'sys.ping', replies: [reply] })
+    await expect(cmdRequest('sys.ping')).resolves.toEqual(reply.body)
+    expect(pageToasts()).toEqual(shown)
   })
 })
 

@@ -155,6 +155,7 @@ describe('completing the road', () => {
     expect(fields(done)).toEqual({ mobile: '13800000001', slidingDistance: String(DISTANCE), code: await control().sms('13800000001') })
     expect(getStorage('token')).toMatch(/^tok-u1001-/)
     expect(pendingEvents().filter((e) => e.event === '$SignUp').map((e) => e.distinct_id)).toEqual(['u1001'])
+    await until(() => top()?.path !== 'pages/Login/CodeLogin')
     expect(currentPages().map((p) => [p.path, p.rawQuery])).toEqual([
       ['pages/Home/Index', ''],
       ['pages/Login/Index', 'back=pages/MyOrder/Index&backquery=TabCur%3D1'],
@@ -168,6 +169,8 @@ describe('completing the road', () => {
     await openCode({ type: 1, mobile: '13912345678', back: 'pages/Home/Mine', backquery: '' })
     await enter((await control().sms('13912345678'))!)
     expect(getStorage('token')).toMatch(/^tok-u\d+-/)
+    // The page behind the login shows once the new account's user record is stored.
+    await until(() => top()?.path === 'pages/Home/Mine')
     expect(currentPages().map((p) => [p.path, p.rawQuery])).toEqual([['pages/Home/Mine', '']])
   })
 
@@ -180,6 +183,7 @@ describe('completing the road', () => {
     expect(decryptPassword(done.fields.password)).toBe(WEAK.password)
     expect(fields(done)).toMatchObject({ mobile: WEAK.mobile, slidingDistance: String(DISTANCE), code })
     expect(getStorage('token')).toMatch(/^tok-u1003-/)
+    await until(() => top()?.path === 'pages/MyOrder/Index')
     expect(top()).toMatchObject({ path: 'pages/MyOrder/Index', query: { TabCur: '1', from: 'login' } })
   })
 

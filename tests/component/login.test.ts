@@ -275,11 +275,24 @@ describe('slider', () => {
 })
 
 describe('return after login', () => {
+  it('the cached user and members are the account just signed in before the page behind shows', async () => {
+    await mountApp({ storage: { userInfo: JSON.stringify({ userId: 'u9999', memberId: 'm9' }) } })
+    await openPage('/pages/Login/Index?back=pages/Home/ShoppingCart&backquery=')
+    await settle()
+    setStorage('token', 'tok-buyer-0001')
+    await returnAfterLogin('pages/Home/ShoppingCart', '')
+    const user = JSON.parse(getStorage<string>('userInfo')) as { userId: string; sellerInfo?: unknown }
+    expect(user.userId).toBe('u1001')
+    expect(user).toHaveProperty('sellerInfo')
+    expect(getStorage<string>('membersData')).not.toBe('')
+    expect(top().path).toBe('pages/Home/ShoppingCart')
+  })
+
   it('from a later login page, only that page is replaced; the login page stays beneath', async () => {
     await openLogin()
     await openPage('/pages/Login/CodeLogin?mobile=13800000003&type=1&password=&slidingDistance=120&back=pages/MyOrder/Index&backquery=TabCur%3D1')
     await settle()
-    setStorage('token', 'tok-u1003-test')
+    setStorage('token', 'tok-buyer-0001')
     await returnAfterLogin('pages/MyOrder/Index', 'TabCur%3D1')
     await settle()
     expect(currentPages().map((p) => [p.path, p.rawQuery])).toEqual([

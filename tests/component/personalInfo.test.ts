@@ -363,7 +363,7 @@ describe('change QQ page', () => {
     await type('123456')
     must('edit-save').click()
     await until(() => pageToasts().length > 0)
-    expect(pageToasts()).toEqual(['保存失败，请稍后重试'])
+    expect(pageToasts()).toEqual(['服务器繁忙，请稍后重试'])
     expect(top().path).toBe(QQ)
   })
 })

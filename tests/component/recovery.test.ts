@@ -60,7 +60,13 @@ describe('phone binding', () => {
     expect(topPageEl()!.textContent).not.toMatch(/WX|UID/)
   })
 
-  it.each(['1380000000', '138000000012', '138 0000 0001'])('a number of %j leaves the button grey and the tap sends nothing', async (number) => {
+  it('blanks and signs are not taken into the number', async () => {
+    await openPageAt(WECHAT, 'bind-page')
+    await type('bind-phone', '+138 0000-0001')
+    expect(input('bind-phone').value).toBe('13800000001')
+  })
+
+  it.each(['1380000000', '138000000012'])('a number of %j leaves the button grey and the tap sends nothing', async (number) => {
     await openPageAt(WECHAT, 'bind-page')
     await type('bind-phone', number)
     expect(ready('bind-main')).toBe(false)
@@ -229,6 +235,8 @@ describe('new password', () => {
     expect(sent.fields.confirmPassword).toBe(NEW)
     expect(sent.url).not.toContain(NEW)
     expect(getStorage('token')).toMatch(/^tok-u1002-/)
+    // The way back shows once the account's user record is stored.
+    await until(() => top()?.path === 'pages/MyOrder/Index')
     expect(currentPages().map((p) => [p.path, p.rawQuery])).toEqual([
       ['pages/Home/Index', ''],
       ['pages/MyOrder/Index', 'TabCur=1&x=%E4%B8%AD'],
@@ -242,6 +250,7 @@ describe('new password', () => {
     await openNewPassword('back=pages/Home/Mine&backquery=')
     await type('new-password-input', NEW)
     await tap('new-password-save', 300)
+    await until(() => top()?.path === 'pages/Home/Mine')
     expect(currentPages().map((p) => [p.path, p.rawQuery])).toEqual([['pages/Home/Mine', '']])
   })
 

@@ -33,32 +33,36 @@ async function signedInOn(page: PageAddress = '/pages/Setting/index?tab=2') {
 const html = (contentType: string): ScriptedReply => ({ body: '<html><body>请登录</body></html>', contentType })
 
 describe('memberRequest', () => {
-  it.each<[string, ScriptedReply, boolean]>([
-    ['the sign-on page (exact header value)', html('text/html;charset=UTF-8'), true],
-    ['HTML with a blank after ";"', html('text/html; charset=UTF-8'), false],
-    ['HTML with another letter case', html('text/html;charset=utf-8'), false],
-    ['code 401', { body: { code: 401, success: false, message: '未登录' } }, true],
-    ['code "401" as text', { body: { code: '401', success: false, message: '未登录' } }, true],
-    ['HTTP 401 with a plain body', { status: 401, body: { code: 200, success: true } }, false],
-    ['code 500, success false', { body: { code: 500, success: false, message: '系统繁忙' } }, false],
-    ['merchant endpoint: code 0, success true', { body: { code: 0, success: true, data: { a: 1 } } }, false],
-    ['bare text of a trade endpoint', { body: '库存不足', contentType: 'text/plain' }, false],
-  ])('%s', async (_n, reply, expired) => {
+  const UNREADABLE = '服务器繁忙，请稍后重试'
+  it.each<[string, ScriptedReply, 'expired' | 'reply' | 'unreadable']>([
+    ['the sign-on page (exact header value)', html('text/html;charset=UTF-8'), 'expired'],
+    ['HTML with a blank after ";"', html('text/html; charset=UTF-8'), 'unreadable'],
+    ['HTML with another letter case', html('text/html;charset=utf-8'), 'unreadable'],
+    ['an HTML 502 page', { ...html('text/html'), status: 502 }, 'unreadable'],
+    ['malformed JSON', { body: '{"status":"tru', contentType: 'application/json' }, 'unreadable'],
+    ['an empty 503', { status: 503, body: '' }, 'unreadable'],
+    ['code 401', { body: { code: 401, success: false, message: '未登录' } }, 'expired'],
+    ['code "401" as text', { body: { code: '401', success: false, message: '未登录' } }, 'expired'],
+    ['HTTP 401 with a plain body', { status: 401, body: { code: 200, success: true } }, 'reply'],
+    ['code 500, success false', { body: { code: 500, success: false, message: '系统繁忙' } }, 'reply'],
+    ['a JSON body with HTTP 503', { status: 503, body: { code: 503, success: false, message: '维护中' } }, 'reply'],
+    ['merchant endpoint: code 0, success true', { body: { code: 0, success: true, data: { a: 1 } } }, 'reply'],
+    ['bare text of a trade endpoint', { body: '库存不足', contentType: 'text/plain' }, 'reply'],
+    ['an empty 200 of a trade endpoint', { body: '' }, 'reply'],
+  ])('%s', async (_n, reply, outcome) => {
     await signedInOn()
     await control().script({ path: '/member-service/probe', replies: [reply] })
     const p = memberRequest('/probe')
-    if (expired) {
-      await expect(p).rejects.toBe(EXPIRED)
-      expect(getStorage('token')).toBe('')
-    } else {
-      await expect(p).resolves.toEqual(reply.body)
-      expect(getStorage('token')).toBe('tok-buyer-0001')
-    }
+    if (outcome === 'expired') await expect(p).rejects.toBe(EXPIRED)
+    else if (outcome === 'unreadable') await expect(p).rejects.toMatchObject({ errMsg: UNREADABLE })
+    else await expect(p).resolves.toEqual(reply.body)
+    expect(getStorage('token')).toBe(outcome === 'expired' ? '' : 'tok-buyer-0001')
     await settle()
     // Only the token goes, and this client never navigates.
     expect(getStorage('userInfo')).toBe('{"userId":"u1001"}')
     expect(pagePaths()).toEqual(['pages/Home/Index', 'pages/Setting/index'])
-    expect(vi.mocked(toast)).not.toHaveBeenCalled()
+    // Only an unreadable body is shown, as a lost request is.
+    expect(vi.mocked(toast).mock.calls).toEqual(outcome === 'unreadable' ? [[UNREADABLE, { icon: 'none', duration: 2000 }]] : [])
   })
 
   it.each([
@@ -151,6 +155,18 @@ describe('supplyChainRequest', () => {
     expect(vi.mocked(toast)).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['an HTML 502 page', { kind: 'html', status: 502 }],
+    ['malformed JSON', { kind: 'malformed' }],
+    ['an empty 503', { kind: 'status', status: 503 }],
+  ] as const)('%s rejects and shows a plain message, as a lost request does', async (_n, fault) => {
+    setStorage('token', 'tok-buyer-0001')
+    await control().fault({ path: '/supply-chain/viptk/api/itemGrand', ...fault, times: 1 })
+    await expect(supplyChainRequest('/itemGrand', { method: 'POST' })).rejects.toMatchObject({ errMsg: '服务器繁忙，请稍后重试' })
+    expect(vi.mocked(toast).mock.calls).toEqual([['服务器繁忙，请稍后重试', { icon: 'none' }]])
+    expect(getStorage('token')).toBe('tok-buyer-0001')
+  })
+
   it('a transport failure shows its message and rejects', async () => {
     await control().fault({ path: '/supply-chain/viptk/api/itemGrand', kind: 'drop' })
     await expect(supplyChainRequest('/itemGrand', { method: 'POST' })).rejects.toMatchObject({ errMsg: expect.any(String) })
@@ -159,8 +175,11 @@ describe('supplyChainRequest', () => {
 })
 
 describe('memberHttp', () => {
-  it.each<[string, ScriptedReply, 'resolve' | 'reject']>([
+  it.each<[string, ScriptedReply, 'resolve' | 'reject' | 'unreadable']>([
     ['200', { status: 200, body: { ok: 1 } }, 'resolve'],
+    ['200 with malformed JSON', { status: 200, body: '{"ok":', contentType: 'application/json' }, 'unreadable'],
+    ['200 with an HTML page', { status: 200, body: '<html></html>', contentType: 'text/html' }, 'unreadable'],
+    ['an empty 503', { status: 503, body: '' }, 'unreadable'],
     ['204', { status: 204 }, 'resolve'],
     // 304 counts as success too; happy-dom's fetch never completes a 304, so it is not run here.
     ['403', { status: 403, body: { message: '无权限' } }, 'reject'],
@@ -171,6 +190,8 @@ describe('memberHttp', () => {
     await control().script({ path: '/member-service/probe', replies: [reply] })
     const p = memberHttp.get('/probe', { q: 'a b' })
     if (outcome === 'resolve') await expect(p).resolves.toEqual(reply.body ?? '')
+    // No response record to read: the failure is one of a request that got no reply.
+    else if (outcome === 'unreadable') await expect(p).rejects.toMatchObject({ errMsg: '服务器繁忙，请稍后重试' })
     else await expect(p).rejects.toMatchObject({ statusCode: reply.status, data: reply.body, headers: expect.any(Object) })
     await settle()
     expect(getStorage('token')).toBe('tok-buyer-0001')

@@ -233,7 +233,8 @@ describe('logout', () => {
     ['refused with a text', { body: { status: 'false', error: '系统繁忙，请稍后再试', data: null } }, '系统繁忙，请稍后再试'],
     ['refused without a text', { body: { status: 'false', error: '', data: null } }, '退出登录失败'],
     ['status true as a boolean', { body: { status: true, error: '', data: null } }, '退出登录失败'],
-    ['an HTML error page', { body: '<html><body>502</body></html>', contentType: 'text/html' }, '退出登录失败'],
+    // no reply at all: the gateway client's own failure text
+    ['an HTML error page', { body: '<html><body>502</body></html>', contentType: 'text/html' }, '服务器繁忙，请稍后重试'],
   ])('%s: shows "%s", removes nothing and stays', async (_n, reply, text) => {
     await control().script({ cmd: 'user.loginOut', replies: [reply] })
     await openSettings({ storage: signedInStorage })

@@ -207,7 +207,7 @@ describe('downloading the Android package', () => {
 
   it.each([
     ['answered with HTTP 500', { path: APK, kind: 'status', status: 500 } as const, true],
-    ['dropped', { path: APK, kind: 'drop' } as const, false],
+    ['closed before any answer', { path: APK, kind: 'closeBeforeReply' } as const, false],
   ])('a download %s keeps the dialog, says so and gives the button back', async (_what, fault, showToast) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     try {

@@ -60,7 +60,7 @@ describe('qqGetUnionId', () => {
   })
 
   const unexpected = { name: 'Error', message: 'QQ union id: unexpected reply' }
-  const lost = { name: 'HttpError', message: expect.stringMatching(/^request:fail .*socket hang up/) }
+  const lost = { name: 'HttpError', message: expect.stringMatching(/^request:fail .*(socket hang up|Failed to read response body)/) }
   it.each([
     ['a body without the wrapper', { kind: 'script', body: '{"unionid":"x"}' as string | undefined }, unexpected],
     ['an HTML error page', { kind: 'html', body: undefined }, unexpected],

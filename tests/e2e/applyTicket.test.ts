@@ -42,6 +42,26 @@ const doubleTapSubmit = (page: Page) =>
     el.click()
   })
 
+describe('an application answered unreadably', () => {
+  it.each([
+    ['malformed JSON', { kind: 'malformed' }],
+    ['an HTML 502 page', { kind: 'html', status: 502 }],
+    ['an empty 503', { kind: 'status', status: 503 }],
+  ] as const)('%s: no "开票成功", the form and its note stay, and it may be sent again', async (_n, fault) => {
+    const { page } = await openForm('orderId=260110', { ...buyer, storage: { pageFlag: 'order' } })
+    await top(page).getByLabel('申请说明').fill('请与合同一并寄出')
+    await e2e().sb.control.fault({ path: CREATE, ...fault, times: 1 })
+    await byId(page, 'ticket-submit').click()
+    await toast(page, '服务器繁忙，请稍后重试').waitFor()
+    await expect(toast(page, '开票成功').count()).resolves.toBe(0)
+    expect((await stack(page)).at(-1)?.path).toBe(APPLY)
+    await expect(top(page).getByLabel('申请说明').inputValue()).resolves.toBe('请与合同一并寄出')
+    await byId(page, 'ticket-submit').click()
+    await toast(page, '开票成功').waitFor()
+    expect(await log(CREATE)).toHaveLength(2)
+  })
+})
+
 describe('invoice application', () => {
   it('shows the default address masked, the card and totals; "别名" and a note, one application for a double tap, then the completed orders', async () => {
     const { page } = await openForm('orderId=260110', { ...buyer, storage: { pageFlag: 'order' } })

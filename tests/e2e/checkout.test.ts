@@ -175,7 +175,11 @@ describe('the counter', () => {
     await toast(page, '银币使用金额超出限额').waitFor()
     expect(await sentLines()).toEqual([[{ method: 3, useAmount: null, amount: '860.00' }, COMPANY_LINE]])
 
-    await input.fill('12.5')
+    // Neither a sign nor an exponent is taken, typed or pasted.
+    await input.pressSequentially('-1e9')
+    await expect(input.inputValue()).resolves.toBe('19')
+    await input.fill('+1 2.5')
+    await expect(input.inputValue()).resolves.toBe('12.5')
     await expect.poll(() => head(page, '3').innerText()).toBe('银币（可用860.00元，此次使用12.50元）')
     await submit(page).click()
     await toast(page, ACCEPTED).waitFor()
@@ -254,7 +258,7 @@ describe('failures and back', () => {
     await expect(top(second.page).getByTestId('counter-head').count()).resolves.toBe(0)
   })
 
-  it('a dropped payment request: "系统异常", then the list after 2000 ms', async () => {
+  it('an unanswered payment request: one request, "系统异常", then the list after 2000 ms; back on the counter a tap sends one more', async () => {
     const { page } = await openCounter('orderId=260103&TabCur=2')
     await control().fault({ cmd: 'settlement.proceedCash', kind: 'drop' })
     await holdTime(page)
@@ -266,6 +270,44 @@ describe('failures and back', () => {
     await page.clock.runFor(600)
     await waitTop(page, LIST)
     expect((await stack(page)).at(-1)?.rawQuery).toBe('TabCur=2')
+    expect(await sentLines()).toHaveLength(1)
+
+    await page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.goBack())
+    await waitTop(page, COUNTER)
+    await submit(page).click()
+    await toast(page, '系统异常').waitFor()
+    await expect.poll(async () => (await sentLines()).length).toBe(2)
+  })
+
+  it.each([
+    ['malformed JSON', { kind: 'malformed' }],
+    ['an HTML 502 page', { kind: 'html', status: 502 }],
+    ['an empty 503', { kind: 'status', status: 503 }],
+  ] as const)('a payment answered by %s takes the failure road, never the accepted one', async (_n, fault) => {
+    const { page } = await openCounter('orderId=260103&TabCur=2')
+    await control().fault({ cmd: 'settlement.proceedCash', ...fault })
+    await holdTime(page)
+    await submit(page).click()
+    await toast(page, '系统异常').waitFor()
+    await expect(page.getByText('{"status"').count()).resolves.toBe(0)
+    // An accepted request would have opened the list after 1000 ms.
+    await page.clock.runFor(1500)
+    expect((await stack(page)).at(-1)?.path).toBe(COUNTER)
+    await page.clock.runFor(600)
+    await waitTop(page, LIST)
+  })
+
+  it('a refusal with an error text is no acceptance even with a statusCode of 200', async () => {
+    const { page } = await openCounter('orderId=260103&TabCur=2')
+    await control().script({ cmd: 'settlement.proceedCash', replies: [{ body: { status: 'false', error: '账户余额不足', data: null, statusCode: 200 } }] })
+    await holdTime(page)
+    await submit(page).click()
+    await toast(page, '账户余额不足').waitFor()
+    await page.clock.runFor(2100)
+    await expect(page.getByText(ACCEPTED).count()).resolves.toBe(0)
+    expect((await stack(page)).at(-1)?.path).toBe(COUNTER)
+    await submit(page).click()
+    await expect.poll(async () => (await sentLines()).length).toBe(2)
   })
 
   it('back, by the title bar or the device, replaces the counter with "待付款", also when opened with orderId alone', async () => {

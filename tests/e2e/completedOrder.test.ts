@@ -186,7 +186,7 @@ describe('a completed ordinary order', () => {
 })
 
 describe('late and failed replies', () => {
-  it('the note joins the receipt whichever comes last; a text from the receipt is the empty state; the receipt page keeps quiet about a failed receipt', async () => {
+  it('the note joins the receipt whichever comes last; a text from the receipt is the empty state; the receipt page adds nothing to the failure toast of a failed receipt', async () => {
     const { page } = await openDetail(260121)
     const receipt = ordinaryReceipt(seeded(260121))
     const note = top(page).getByTestId('one-note')
@@ -215,8 +215,9 @@ describe('late and failed replies', () => {
     await expect.poll(() => top(page).getByTestId('bulk-settle').innerText()).toBe('￥')
     await expect(top(page).getByTestId('bulk-fee-total').innerText()).resolves.toContain('￥0')
     await expect(top(page).getByTestId('bulk-order').getByTestId('bulk-line').count()).resolves.toBe(1)
-    // (the launch's own sign-in toast aside)
-    await expect(page.locator('.app-toast').filter({ hasNotText: '签到积分' }).allInnerTexts()).resolves.toEqual([])
+    // An error page is no reply: the request client's own failure toast, nothing of the page's
+    // (the launch's own sign-in toast aside).
+    await expect.poll(() => page.locator('.app-toast').filter({ hasNotText: '签到积分' }).allInnerTexts()).toEqual(['服务器繁忙，请稍后重试'])
   })
 })
 

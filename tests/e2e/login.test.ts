@@ -72,6 +72,23 @@ describe('signed out, the guard sends the user to log in and back', () => {
     expectCleanConsole(console, ['Seller@2026', await storedToken(page)])
   })
 
+  it('signed out → 购物车 → sign in → 结算: the submission page asks for the addresses of the account just signed in', async () => {
+    const { page } = await e2e().open()
+    await page.getByTestId('tab-2').click()
+    await waitTop(page, 'pages/Login/Index')
+    await passwordLogin(page, '13800000001', 'Buyer@2026')
+    await waitTop(page, 'pages/Home/ShoppingCart')
+    // The cached user is the one signed in by the time the cart shows.
+    await expect(page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('userInfo') ?? '""') || '{}') as { userId?: string }).userId)).resolves.toBe('u1001')
+    await top(page).getByTestId('cart-order').click()
+    await waitTop(page, 'pages/SupperMarket/SubmitOrder')
+    await top(page).getByTestId('pay-2').click()
+    await expect(top(page).getByTestId('address-contacts').innerText()).resolves.toBe('周明远')
+    const asked = await e2e().sb.control.log({ cmd: 'user.orderAddress' })
+    expect(asked.map((e) => e.fields.userId)).toEqual(asked.map(() => 'u1001'))
+    await expect(page.getByText('无权查看该用户的收货地址').count()).resolves.toBe(0)
+  })
+
   it('a wrong password keeps the page and what was typed', async () => {
     const { page } = await e2e().open('/pages/Login/Index')
     await passwordLogin(page, '13800000001', 'Wrong@2026')

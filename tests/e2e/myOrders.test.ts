@@ -156,6 +156,21 @@ describe('tabs and paging', () => {
   })
 })
 
+describe('a page that comes back unreadable', () => {
+  it('an empty 503 for page 2 keeps the rows, says the request failed and offers the retry', async () => {
+    const { page } = await openList('?TabCur=0')
+    await control().script({ path: QUERY_PATH, replies: [pageOf(3000, 10), { status: 503, body: '' }, pageOf(3010, 5)] })
+    await pullDown(page)
+    await expect.poll(() => card(page, 3000).count()).toBe(1)
+    await toBottom(page)
+    await pane(page).getByText('加载失败，点击重试').waitFor()
+    await expect(cards(page).count()).resolves.toBe(10)
+    await page.locator('.app-toast').filter({ hasText: '服务器繁忙，请稍后重试' }).waitFor()
+    await pane(page).getByText('加载失败，点击重试').click()
+    await expect.poll(() => cards(page).count()).toBe(15)
+  })
+})
+
 /** The seeded buyer order, as the sandbox keeps it. */
 const seeded = (orderId: number) => tradeOrderArea(e2e().sb.state).orders.find((o) => o.orderId === orderId)!
 const sentAmount = (orderId: number) => String(Number(seeded(orderId).lines.reduce((s, l) => s + l.price * l.qty, 0).toFixed(2)))

@@ -26,9 +26,18 @@ async function openForm(page: Page, name: string) {
   await page.waitForFunction((want) => (document.querySelector('.page-frame[data-top="true"] [data-testid="cert-name"]') as HTMLInputElement | null)?.value === want, name)
 }
 
+/** The launch's sign-in toast has come and gone, as a user waits for it before tapping on. */
+async function signInToastPassed(page: Page) {
+  await page.getByText('签到积分').waitFor()
+  await page.getByText('签到积分').waitFor({ state: 'hidden' })
+}
+
+/** A type chosen in the drop-down, whose layer has closed again over the form. */
 async function chooseType(page: Page, name: string) {
   await byId(page, 'dropdown-box').click()
   await byId(page, 'dropdown-entry').filter({ hasText: name }).click()
+  await byId(page, 'dropdown-layer').waitFor({ state: 'detached' })
+  await expect.poll(() => byId(page, 'dropdown-name').innerText()).toBe(name)
 }
 
 async function fill(page: Page, o: { name?: string; type?: string; idCard?: string }) {
@@ -72,6 +81,7 @@ describe('personal real-name verification', () => {
   it('mismatches: the manual path from the second answered one; a transport failure in between does not count', async () => {
     const { page } = await e2e().open(`/${CERT}?fromSetting=Mine`, { signedIn: 'buyer2' })
     await openForm(page, BUYER2.name)
+    await signInToastPassed(page)
     const number = 'X9&applyId=9'
     await fill(page, { type: '其他', idCard: number })
     const dialog = byId(page, 'cert-mismatch')

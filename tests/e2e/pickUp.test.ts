@@ -200,6 +200,25 @@ describe('warehouse choice of a pick-up over all orders', () => {
   })
 })
 
+describe('我的提货 answered unreadably', () => {
+  it.each([
+    ['malformed JSON', { kind: 'malformed' }],
+    ['an HTML 502 page', { kind: 'html', status: 502 }],
+    ['an empty 503', { kind: 'status', status: 503 }],
+  ] as const)('%s: the failure toast and the retry, never the raw body', async (_n, fault) => {
+    const { page } = await e2e().open(undefined, buyer)
+    await control().fault({ path: '/member-service/mall/trade/order/delivery/list', ...fault, times: 1 })
+    await page.evaluate((url) => (globalThis as unknown as { __app: { runtime: { openPage(u: string): Promise<void> } } }).__app.runtime.openPage(url), `/${MINE_LIST}`)
+    await waitTop(page, MINE_LIST)
+    await toast(page, '服务器繁忙，请稍后重试').waitFor()
+    await top(page).getByText('加载失败，点击重试').waitFor()
+    await expect(page.getByText('{"status"').count()).resolves.toBe(0)
+    await expect(page.getByText('502 Bad Gateway').count()).resolves.toBe(0)
+    await top(page).getByText('加载失败，点击重试').click()
+    await expect.poll(() => top(page).getByTestId('note-card').count()).toBe(10)
+  })
+})
+
 describe('pick-up notes', () => {
   it('signed out the list asks for a login first; from Mine: statuses, ten and one, the end, a note of three goods', async () => {
     const out = await e2e().open(`/${MINE_LIST}`, { platform: 'android' })

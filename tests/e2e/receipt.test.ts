@@ -53,7 +53,7 @@ async function typeSentCode(page: Page) {
 }
 
 describe('receipt of several orders', () => {
-  it('fee cards, a trimmed note, the countdown, a wrong code, then the batch result with a retry and "确认"', async () => {
+  it('fee cards, a note kept as typed and trimmed when left, the countdown, a wrong code, then the batch result with a retry and "确认"', async () => {
     const ids = [260501, 260502, UNDELIVERED_ORDER]
     const { page, console: lines } = await openReceipt(`orderId=${encodeURIComponent(ids.join(','))}&tap=confirm&single=many&TabCur=1`)
     const fees = top(page).getByTestId('receipt-fee')
@@ -66,8 +66,14 @@ describe('receipt of several orders', () => {
     await expect(fees.nth(2).getByTestId('receipt-amount').innerText()).resolves.not.toContain('(包含银币')
     // The undelivered order has no lines under the details.
     await expect(top(page).getByTestId('receipt-delivery').count()).resolves.toBe(2)
-    await fees.nth(0).getByTestId('receipt-note').fill('  货已收到 & 100%  ')
-    await expect(fees.nth(0).getByTestId('receipt-note').inputValue()).resolves.toBe('货已收到 & 100%')
+    // Typed key by key, blanks between words stay; the ends are trimmed when the note is left.
+    const note = fees.nth(0).getByTestId('receipt-note')
+    await note.pressSequentially('a b c')
+    await expect(note.inputValue()).resolves.toBe('a b c')
+    await note.fill('  货已收到 & 100%  ')
+    await expect(note.inputValue()).resolves.toBe('  货已收到 & 100%  ')
+    await note.blur()
+    await expect(note.inputValue()).resolves.toBe('货已收到 & 100%')
     await expect(top(page).getByTestId('receipt-mobile').innerText()).resolves.toContain('当前手机号码:')
     await expect(top(page).getByTestId('receipt-confirm').isDisabled()).resolves.toBe(true)
     await expectAccessible(page, 'receipt confirmation')
@@ -122,6 +128,26 @@ describe('receipt of several orders', () => {
   })
 })
 
+describe('a signature answered unreadably', () => {
+  it.each([
+    ['malformed JSON', { kind: 'malformed' }],
+    ['an HTML 502 page', { kind: 'html', status: 502 }],
+    ['an empty 503', { kind: 'status', status: 503 }],
+  ] as const)('%s: the failure toast, no word of a wrong code, the code kept', async (_n, fault) => {
+    const { page } = await openReceipt('orderId=260504&tap=order&single=one&TabCur=4')
+    await top(page).getByTestId('receipt-fee').waitFor()
+    await overlayGone(page)
+    const code = await typeSentCode(page)
+    await control().fault({ path: `${T}/electronic/signature`, ...fault, times: 1 })
+    await top(page).getByTestId('receipt-confirm').click()
+    await toast(page, '服务器繁忙，请稍后重试').waitFor()
+    await expect(top(page).getByTestId('receipt-remark').innerText()).resolves.toBe('提交验证码,即代表您同意合同条款内容')
+    await expect(top(page).getByTestId('receipt-code').inputValue()).resolves.toBe(code)
+    await expect(page.getByText('{"status"').count()).resolves.toBe(0)
+    expect(await log(`${T}/confirm-receipt/single-order`)).toEqual([])
+  })
+})
+
 describe('receipt of one order', () => {
   it('shows the reply\'s msg and 2 s later the order list on its tab; back leads there too', async () => {
     const { page } = await openReceipt('orderId=260504&tap=order&single=one&TabCur=4')
@@ -172,6 +198,33 @@ describe('receipt document', () => {
     expect(text).toMatch(/Order DD\d+0501/)
     await expectAccessible(page, 'receipt document')
     await e2e().shot(page, 'receipt-document')
+  })
+
+  it.each([
+    ['receipt/m2005/单据 a&b=1.pdf', true],
+    ['../x.pdf', false],
+    ['//evil/x.pdf', false],
+    ['https://x/y.pdf', false],
+    ['a\\b.pdf', false],
+  ])('a stored path %j opens in the viewer: %s', async (path, shown) => {
+    const { page } = await e2e().open(undefined, { signedIn: 'buyer2' })
+    await control().script({ path: `${T}/batch/orderIds/260501/receipt-info`, replies: [{ body: { receiptVOList: [], printMoreCertificateFileVO: { url: path, pageSum: 1 } } }] })
+    await page.evaluate((url) => (globalThis as unknown as { __app: { runtime: { openPage(u: string): Promise<void> } } }).__app.runtime.openPage(url), `/${DOC}?orderId=260501`)
+    await waitTop(page, DOC)
+    await expect.poll(async () => (await log(`${T}/batch/orderIds/260501/receipt-info`)).length).toBe(1)
+    await top(page).getByTestId('pdf-recept').waitFor({ state: 'attached' })
+    // The indicator goes once the reply is read.
+    await overlayGone(page)
+    const frame = top(page).getByTestId('web-view-frame')
+    if (!shown) {
+      await expect(frame.count()).resolves.toBe(0)
+      return
+    }
+    const src = (await frame.getAttribute('src'))!
+    const base = `${e2e().sb.url}/file-service`
+    const file = new URL(src).searchParams.get('file')!
+    expect(file).toBe(`${base}/receipt/m2005/${encodeURIComponent('单据 a&b=1.pdf')}`)
+    expect(src).toBe(`${base}/viewer/viewer.html?file=${encodeURIComponent(file)}`)
   })
 
   it('a refusal toasts and 2 s later opens the order detail awaiting receipt', async () => {

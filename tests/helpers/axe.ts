@@ -1,12 +1,18 @@
 // Accessibility check of what a journey shows: Deque's axe-core injected into the page, run with the
-// WCAG 2 A/AA and best-practice rules. A journey fails on any critical or serious violation, except
-// the contrast of a colour the product fixes (the allow-list below, each colour listed once).
+// WCAG 2 A/AA and best-practice rules. A journey fails on any critical or serious violation, and on
+// the landmark, heading, role and image rules whatever their impact, except the contrast of a
+// colour the product fixes (the allow-list below, each colour listed once).
 import { createRequire } from 'node:module'
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']
+/**
+ * Rules that fail a journey whatever impact axe gives them: one main landmark, at the top, headings
+ * in order and never empty, roles an element may take, and a text (or alt="") for every image.
+ */
+const STRICT_RULES = ['landmark-main-is-top-level', 'landmark-no-duplicate-main', 'landmark-unique', 'heading-order', 'empty-heading', 'aria-allowed-role', 'image-alt']
 
 /**
  * A contrast the product's design fixes: the element keeps its colour (as its text or its
@@ -108,7 +114,7 @@ export async function scan(page: Page, opts: ScanOptions = {}): Promise<Finding[
   await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' })
   if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ path: AXE_PATH })
   return page.evaluate(
-    async ({ include, tags, allowed }) => {
+    async ({ include, tags, allowed, strict }) => {
       interface AxeNode { target: unknown[]; html: string; impact?: string | null; failureSummary?: string; any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }> }
       interface AxeResult { id: string; impact?: string | null; help: string; nodes: AxeNode[] }
       const axe = (globalThis as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: AxeResult[] }> } }).axe
@@ -133,7 +139,7 @@ export async function scan(page: Page, opts: ScanOptions = {}): Promise<Finding[
         return !!el && allowed.some((a) => colours.includes(a.colour) && (a.pages.includes('*') || a.pages.includes(topPage)) && el.matches(a.selector))
       }
       return violations
-        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious' || strict.includes(v.id))
         .map((v) => ({
           id: v.id,
           impact: v.impact ?? '',
@@ -144,7 +150,7 @@ export async function scan(page: Page, opts: ScanOptions = {}): Promise<Finding[
         }))
         .filter((v) => v.nodes.length > 0)
     },
-    { include: opts.include, tags: TAGS, allowed: ALLOWED_CONTRAST.map((a) => ({ colour: a.colour.toLowerCase(), selector: a.selector, pages: ([] as string[]).concat(a.pages) })) },
+    { include: opts.include, tags: TAGS, strict: STRICT_RULES, allowed: ALLOWED_CONTRAST.map((a) => ({ colour: a.colour.toLowerCase(), selector: a.selector, pages: ([] as string[]).concat(a.pages) })) },
   )
 }
 

@@ -237,7 +237,7 @@ describe('pass-on of failures', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     await sb.get().control.fault({ ...where, kind: 'drop' })
     // The transport's own failure, not a fault of the code on the way (a TypeError would also reject).
-    await expect(call()).rejects.toMatchObject({ name: 'HttpError', message: expect.stringMatching(/^request:fail .*socket hang up/) })
+    await expect(call()).rejects.toMatchObject({ name: 'HttpError', message: expect.stringMatching(/^request:fail .*(socket hang up|Failed to read response body)/) })
     errors.mockRestore()
   })
 })

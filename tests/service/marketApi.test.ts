@@ -82,10 +82,14 @@ describe('market and trade gateway exports', () => {
     ['a status export yields "false"', () => dealApi.cart('m1'), 'deal.cart', { body: failed }, 'false'],
     ['settlement hands over a refusal whole, errorCode and all', () => dealApi.settlement({ resourceIds: 'm1', numbers: '1' }), 'deal.settlement', { body: refusal }, refusal],
     ['getCartNum yields no count from a failed reply', () => dealApi.getCartNum('u1001'), 'deal.getCartNum', { body: failed }, undefined],
-    ['a data export yields nothing from an HTML page', () => resourceApi.getSimilar('a'), 'resource.getSimilar', html, undefined],
   ])('%s, without rejecting', async (_name, call, cmd, reply, want) => {
     await sb.get().control.script({ cmd, replies: [reply] })
     await expect(call()).resolves.toEqual(want)
+  })
+
+  it('an HTML page is no reply: the export rejects as for a lost request', async () => {
+    await sb.get().control.script({ cmd: 'resource.getSimilar', replies: [html] })
+    await expect(resourceApi.getSimilar('a')).rejects.toMatchObject({ errMsg: '服务器繁忙，请稍后重试' })
   })
 
   it('a transport failure rejects', async () => {

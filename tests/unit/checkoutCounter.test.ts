@@ -161,6 +161,7 @@ describe('payment replies', () => {
     [{ status: 'false', error: '', statusCode: 200 }, true],
     [{ status: 'false', error: '', statusCode: '200' }, true],
     [{ status: 'false', error: '余额不足' }, false],
+    [{ status: 'false', error: '余额不足', statusCode: 200 }, false],
     [{ status: 'false', statusCode: 500 }, false],
     ['<html>', false],
     [null, false],

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, getStorage } from '@/platform/storage'
-import { buyerCounts, fallbackInfo, memberRows, readInfo, rowArrowUrl, rowTag, sellerFigures, signInText, tabBadgeText, webEntryUrl, type MemberRow } from '@/pages/Home/mineData'
-import { createMineLoader, type MineCalls, type MineState } from '@/pages/Home/mineLoad'
+import { buyerCounts, fallbackInfo, memberRows, readInfo, rowArrowUrl, rowTag, sellerFigures, signInText, tabBadgeText, webEntryUrl, type MemberRow } from '@/services/mineData'
+import { createMineLoader, type MineCalls, type MineState } from '@/services/mineLoad'
 
 beforeEach(() => clearStorage())
 

@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { backTarget, footerOf, footerUrl, ownsOrder, readDetailQuery } from '@/pages/orderDetails/orderDetail'
 import { adminLine, cardTags, merchantLine, moneyLabel, moneyText, showContractRow } from '@/pages/orderDetails/headCard'
 import { hasToggle, lineView, linkRows, modeOf, totalsView } from '@/components/order-center/orderCenter'
-import { contractPageUrl, hasMainContract, isDocumentPath, refusalText, viewerAddress, NO_DOCUMENT_TEXT } from '@/components/contract-pop/contractPrint'
+import { contractPageUrl, hasMainContract, isDocumentPath, refusalText, NO_DOCUMENT_TEXT } from '@/components/contract-pop/contractPrint'
+import { documentViewerAddress as viewerAddress } from '@/util/documentPath'
 import { closeBody, noteProblem, reasonKind, splitReasons } from '@/pages/closeOrder/closeOrder'
 import { decodeQueryValue } from '@/util/pageUrl'
 
@@ -173,8 +174,9 @@ describe('contract print', () => {
     ['/abs/x.pdf', false],
     ['//evil.example/x.pdf', false],
     ['https://evil.example/x.pdf', false],
-    ['a b.pdf', false],
-    ['x.pdf?y=1', false],
+    ['合同/单据 a&b=1.pdf', true],
+    ['合同正在生成中.', false],
+    ['a\\b.pdf', false],
     ['', false],
     [{ code: 500 }, false],
   ])('%j is a document path: %s', (reply, want) => {

@@ -34,9 +34,12 @@ describe('receipt confirmation', () => {
 
   it.each([[0, ''], ['0', ''], [null, ''], [-1, ''], [0.5, '(包含银币0.5)'], ['120', '(包含银币120)']])('coins %j: "%s"', (c, want) => expect(coinNote(c)).toBe(want))
 
-  it('trims a note at both ends and keeps at most 200 characters', () => {
-    expect(editedNote('  好 的  ')).toBe('好 的')
+  it('keeps a note as typed while it is edited, at most 200 characters, and sends it trimmed', () => {
+    expect(['a', 'a ', 'a b', 'a b '].map(editedNote)).toEqual(['a', 'a ', 'a b', 'a b '])
     expect(editedNote('x'.repeat(205))).toHaveLength(200)
+    const d = receiptData(info)
+    d.fees[0].note = ' a b '
+    expect(orderBodies(d.fees, d.url)[0].note).toBe('a b')
   })
 
   it('hands the rows to the store and the bodies to the result page, notes with "&", "%" and "#" arriving whole', () => {

@@ -58,6 +58,12 @@ describe('faults reach the client as that fault', () => {
     expect(res.data).toBe('{"status":"tru')
   })
 
+  it.each(['drop', 'closeBeforeReply'] as const)('a connection cut by %s rejects, and the next request is answered', async (kind) => {
+    await sb.control.fault({ cmd: 'sys.ping', kind, times: 1 })
+    await expect(request({ url: gateway(), data: { cmd: 'sys.ping' } })).rejects.toBeInstanceOf(HttpError)
+    await expect(request({ url: gateway(), data: { cmd: 'sys.ping' } })).resolves.toMatchObject({ data: { status: 'true' } })
+  })
+
   it('a dropped connection and a time-out reject with an errMsg only', async () => {
     await sb.control.fault({ cmd: 'sys.ping', kind: 'drop', times: 1 })
     const dropped = request({ url: gateway(), data: { cmd: 'sys.ping', password: 'secret' } })
@@ -99,15 +105,30 @@ describe('the control API answers only the sandbox itself', () => {
     ['a form posted by another origin', { host: '127.0.0.1:PORT', origin: 'https://evil.example' }, 403],
     ['a form posted by a page on another loopback port', { host: '127.0.0.1:PORT', origin: 'http://127.0.0.1:1' }, 403],
     ['an opaque origin', { host: '127.0.0.1:PORT', origin: 'null' }, 403],
-    ['the app on its own origin', { host: '127.0.0.1:PORT', origin: 'http://127.0.0.1:PORT' }, 200],
+    ['the app on its own origin', { host: '127.0.0.1:PORT', origin: 'http://127.0.0.1:PORT', site: 'same-origin' }, 200],
     ['a tool on loopback', { host: 'localhost:PORT' }, 200],
-  ] as Array<[string, { remoteAddress?: string; host: string; origin?: string }, number]>)('%s → %d', async (_n, { remoteAddress, host, origin }, status) => {
+    ['a request of another site without Origin', { host: '127.0.0.1:PORT', site: 'cross-site' }, 403],
+    ['a request of a sibling name without Origin', { host: '127.0.0.1:PORT', site: 'same-site' }, 403],
+    ['an address typed by the user', { host: '127.0.0.1:PORT', site: 'none' }, 200],
+  ] as Array<[string, { remoteAddress?: string; host: string; origin?: string; site?: string }, number]>)('%s → %d', async (_n, { remoteAddress, host, origin, site }, status) => {
     const port = (v: string) => v.replace('PORT', String(sb.port))
     const headers: Record<string, string> = { host: port(host), 'content-type': 'application/x-www-form-urlencoded' }
     if (origin) headers.origin = port(origin)
+    if (site) headers['sec-fetch-site'] = site
     const res = await sb.app.inject({ method: 'POST', url: '/__sandbox/set', remoteAddress, headers, payload: 'area=t&key=k&value=1' })
     expect(res.statusCode).toBe(status)
     expect(sb.state.ext.has('control:t')).toBe(status === 200)
+  })
+
+  it('hands out push messages by POST only, so no image of another page empties the queue', async () => {
+    const host = `127.0.0.1:${sb.port}`
+    sb.state.push.push({ kind: 'click', payload: {} })
+    const byImage = await sb.app.inject({ url: '/__sandbox/push/next', headers: { host, 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'image' } })
+    expect(byImage.statusCode).not.toBe(200)
+    expect(sb.state.push).toHaveLength(1)
+    const byApp = await sb.app.inject({ method: 'POST', url: '/__sandbox/push/next', headers: { host, origin: `http://${host}`, 'sec-fetch-site': 'same-origin' } })
+    expect(byApp.json()).toEqual({ message: { kind: 'click', payload: {} } })
+    expect(sb.state.push).toHaveLength(0)
   })
 
   it('refuses a foreign Host the log and SMS codes too', async () => {

@@ -9,6 +9,7 @@ import type { SeedOrder } from '../../seed/orders'
 import { CONFIRMED_MSG, deliveredLines, ERROR500_MSG, receiptFigures, REFUSAL_MSG, type ReceiptOutcome } from '../../seed/receipts'
 import { memberOrders, NO_SUCH_ORDER } from './tradeOrders'
 import { withSessionUser, type UserHandler } from '../session'
+import { cutMidAnswer } from '../../faults'
 
 const T = '/member-service/mall/trade'
 
@@ -128,8 +129,8 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       case 'nocode':
         return text(reply, '')
       case 'drop':
-        // Every try dropped while this is set (the browser retries a dropped request once).
-        req.raw.socket.destroy()
+        // Every try goes unanswered while this is set.
+        cutMidAnswer(req, reply)
         return reply
       default:
         o.status = 10

@@ -10,9 +10,9 @@ import { errorOf } from '@/api/reply'
 import { jinrongInfo } from '@/api/financeStatusApi'
 import { getApplyList } from '@/services/memberApplication'
 import { pageUrl } from '@/util/pageUrl'
-import { signedInWebviewUrl, webEntryUrl, type Address, type MineUser, type WebEntry } from './mineData'
+import { signedInWebviewUrl, webEntryUrl, type Address, type MineUser, type WebEntry } from '@/services/mineData'
 
-export type { Address, MineUser } from './mineData'
+export type { Address, MineUser } from '@/services/mineData'
 
 export interface DialogAction {
   kind: 'dialog'

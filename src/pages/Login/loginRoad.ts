@@ -6,6 +6,7 @@ import type { OAuthProvider, OAuthResult } from '@/platform/oauth'
 import { errorOf, isRecord } from '@/api/reply'
 import type { BindState } from '@/api/user'
 import { qqGetUnionId } from '@/util/utils'
+import { loadSignedInUser } from '@/services/mineSession'
 
 export const MOBILE_PATTERN = /^1\d{10}$/
 
@@ -50,7 +51,10 @@ export function returnTarget(back: string, backquery: string): { url: PageAddres
 }
 
 /** Returns to the page that asked for the login: tab pages by relaunch, others in place of the top page. */
-export function returnAfterLogin(back: string, backquery: string): Promise<NavigationResult> {
+export async function returnAfterLogin(back: string, backquery: string): Promise<NavigationResult> {
+  // The page behind the login page reads the cached user (the submission page asks for its
+  // addresses by it): it must be the account just signed in, not the one before or none.
+  await loadSignedInUser().catch((e: unknown) => console.warn('user after login:', errorOf(e)))
   const t = returnTarget(back, backquery)
   const go = t.relaunch ? relaunch(t.url) : replacePage(t.url)
   return go.catch((e: unknown) => {

@@ -1,7 +1,7 @@
 // The receipt document page's decisions: its query, the viewer address of the document the
 // receipt figures name, and where it leads.
 import { bareReply, isRecord } from '@/api/reply'
-import { isDocumentPath, viewerAddress } from '@/util/documentPath'
+import { documentViewerAddress, isDocumentPath } from '@/util/documentPath'
 import { decodeQueryValue, pageUrl, type PageAddress } from '@/util/pageUrl'
 
 export const readDocQuery = (q: Record<string, string | undefined>) => ({ orderId: decodeQueryValue(q.orderId), tap: decodeQueryValue(q.tap) })
@@ -13,7 +13,7 @@ export function readDocReply(reply: unknown): DocReply {
   if (isRecord(reply)) {
     const doc = reply.printMoreCertificateFileVO
     const path = isRecord(doc) ? doc.url : undefined
-    return { kind: 'document', address: isDocumentPath(path) ? viewerAddress(path) : '' }
+    return { kind: 'document', address: isDocumentPath(path) ? documentViewerAddress(path) : '' }
   }
   const r = bareReply(reply)
   return { kind: 'refused', text: r.kind === 'error' ? r.message : '' }

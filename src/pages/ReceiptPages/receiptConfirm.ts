@@ -22,8 +22,15 @@ export function readQuery(q: Record<string, string | undefined>): ReceiptQuery {
 }
 
 export const NOTE_MAX = 200
-/** A note as it stands after an edit: trimmed at both ends, at most 200 characters. */
-export const editedNote = (text: string) => text.trim().slice(0, NOTE_MAX)
+/**
+ * A note as it stands after an edit: at most 200 characters. Blanks at its ends go only when it
+ * leaves the field and when it is sent (`sentNote`): trimmed while typing, the blank between two
+ * words would go before the second word comes.
+ */
+export const editedNote = (text: string) => text.slice(0, NOTE_MAX)
+
+/** A note as it leaves the field and as it is sent: trimmed at both ends. */
+export const sentNote = (text: string) => text.trim()
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -106,7 +113,7 @@ export interface OrderBody {
   url: string
 }
 
-export const orderBodies = (fees: FeeBlock[], url: string): OrderBody[] => fees.map((f) => ({ orderId: f.orderId, note: f.note, url }))
+export const orderBodies = (fees: FeeBlock[], url: string): OrderBody[] => fees.map((f) => ({ orderId: f.orderId, note: sentNote(f.note), url }))
 
 export const signatureBody = (code: string, orderId: string, data: Pick<ReceiptData, 'pageSum' | 'url'>): SignatureBody => ({
   code,

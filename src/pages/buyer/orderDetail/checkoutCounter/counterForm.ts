@@ -246,10 +246,15 @@ export function paymentLines(form: CounterForm, data: CheckoutCounterData, finan
   return { lines }
 }
 
-/** A payment request the platform took for review: "true", or a top-level `statusCode` of 200. */
+/**
+ * A payment request the platform took for review: "true", or a top-level `statusCode` of 200. A
+ * refusal that says why ("false" with an `error` text) is no acceptance, whatever its statusCode.
+ */
 export function paymentAccepted(reply: unknown): boolean {
   if (isOk(reply)) return true
-  return isRecord(reply) && reply.statusCode !== null && reply.statusCode !== undefined && reply.statusCode !== '' && Number(reply.statusCode) === 200
+  if (!isRecord(reply)) return false
+  if (reply.status === 'false' && typeof reply.error === 'string' && reply.error !== '') return false
+  return reply.statusCode !== null && reply.statusCode !== undefined && reply.statusCode !== '' && Number(reply.statusCode) === 200
 }
 
 export const ACCEPTED_TEXT = '收款请求已受理，正在审核中...审核完成后会立即钉钉消息告知!'

@@ -57,7 +57,7 @@ export interface MineEffects {
 const storeJson = (key: string, value: unknown) => setStorage(key, value === undefined ? '' : JSON.stringify(value))
 
 /** Replies that arrive for a superseded request are dropped. */
-const background = (p: Promise<unknown>, cb: (v: unknown) => void, fallback?: () => void) =>
+const background = (p: Promise<unknown>, cb: (v: unknown) => void, fallback?: () => void): Promise<void> =>
   p.then(cb, (e: unknown) => {
     // The request client has already shown a transport failure; nothing else to do here.
     console.warn('mine:', errorOf(e))
@@ -86,7 +86,7 @@ export function createMineLoader(state: MineState, calls: MineCalls, effects: Mi
     })
   }
 
-  function afterUser(gen: number, session: unknown, user: MineInfo, counts: Partial<MineInfo>) {
+  function afterUser(gen: number, session: unknown, user: MineInfo, counts: Partial<MineInfo>): Promise<void> {
     const apply = (reply: unknown) => {
       if (gen !== generation || !sameSession(session)) return
       state.info = { ...user, ...counts, sellerInfo: sellerFigures(reply) }
@@ -99,11 +99,15 @@ export function createMineLoader(state: MineState, calls: MineCalls, effects: Mi
     }
     // Without figures the fresh user record would never be shown: a failed request counts as a
     // reply without data.
-    background(calls.sellMemberIndex(user.memberId), apply, () => apply(undefined))
+    return background(calls.sellMemberIndex(user.memberId), apply, () => apply(undefined))
   }
+
+  /** Settles once the last load's user record (with the seller figures) is stored or dropped. */
+  let userStored: Promise<void> = Promise.resolve()
 
   /** One load; resolves when its foreground part is applied (or dropped). */
   async function load(): Promise<void> {
+    userStored = Promise.resolve()
     const gen = ++generation
     const session = effects.session()
     effects.showLoading()
@@ -124,7 +128,7 @@ export function createMineLoader(state: MineState, calls: MineCalls, effects: Mi
       if (isRecord(userData)) {
         const user = readInfo(userData)
         effects.setBadge(user)
-        afterUser(gen, session, user, buyer ?? pickCounts(state.info))
+        userStored = afterUser(gen, session, user, buyer ?? pickCounts(state.info))
       }
       if (isRecord(listData)) {
         const data = listData as MemberListData
@@ -157,7 +161,16 @@ export function createMineLoader(state: MineState, calls: MineCalls, effects: Mi
     })
   }
 
-  return { load, refreshSellerFigures }
+  /**
+   * One load that resolves only once the user record is stored too: a page that reads the cached
+   * user next (the one behind the login page) finds the account just signed in.
+   */
+  async function loadUser(): Promise<void> {
+    await load()
+    await userStored
+  }
+
+  return { load, loadUser, refreshSellerFigures }
 }
 
 /** The buyer counters of a record, to carry them over when this load brought none. */
