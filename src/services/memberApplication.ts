@@ -11,6 +11,11 @@ interface CachedUser {
   memberName?: string
 }
 
+/** `existApplying` of the pending-application check: true, or its text. */
+export function isPending(flag: unknown): boolean {
+  return flag === true || flag === 'true'
+}
+
 /**
  * Opens the page of the user's latest application of the given type (default 4, member real-name):
  * its check step while it awaits the check (status 3), its detail otherwise, and the application

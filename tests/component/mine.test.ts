@@ -60,9 +60,9 @@ describe('Mine tab page', () => {
     const banner = topPageEl()!.querySelector('[data-testid="apply-guide"]') as HTMLElement
     expect(banner).not.toBeNull()
     expect(banner.style.display).toBe('none')
-    // Once by the tab's load, once by the banner; and the banner's renewal check.
+    // Once by the tab's load, once by the banner; the record alone carries the renewal state.
     expect(sb.get().state.log.filter((e) => e.path === '/member-service/pop/member/v1/apply_confirm/app_merchant_check_info')).toHaveLength(2)
-    expect(sb.get().state.log.filter((e) => e.path === '/member-service/pop/member/v1/renew_confirm/merchant_renew_apply_info')).toHaveLength(1)
+    expect(sb.get().state.log.filter((e) => e.path === '/member-service/pop/member/v1/renew_confirm/merchant_renew_apply_info')).toHaveLength(0)
     // The tab's own check fills both copies of the record in the store.
     const store = useStore()
     expect(store.merchantInfo).toMatchObject({ masterFlag: 1, memberFlag: expect.anything() })

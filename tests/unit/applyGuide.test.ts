@@ -15,6 +15,8 @@ function act(a: GuideAction): string {
   switch (a.kind) {
     case 'none':
       return 'nothing'
+    case 'memberRealName':
+      return 'real-name lookup'
     case 'open':
       return `open ${a.url}`
     case 'event':
@@ -44,35 +46,50 @@ describe('banner display', () => {
     ['renewal rejected', { memberFlag: 1, expiredSign: 1, renewMemberStatus: 3, masterFlag: 1 }, 'renew: 您的商家续签申请已驳回 | 重新签署'],
     ['renewal state unknown', { memberFlag: 1, expiredSign: 1, renewMemberStatus: 7, masterFlag: 1 }, 'renew: no text | 立即签署'],
   ])('%s', (_name, record, want) => {
-    expect(show(guideDisplay(record, null, HOT))).toBe(want)
-  })
-
-  it('the renewal check fills in renewal fields the merchant record lacks', () => {
-    expect(show(guideDisplay({ memberFlag: 1, masterFlag: 1 }, { expiredSign: 3, renewMemberStatus: 3 }, HOT))).toBe('renew: 您的商家续签申请已驳回 | 重新签署')
-    expect(show(guideDisplay({ memberFlag: 1, masterFlag: 1, expiredSign: 0 }, { expiredSign: 3 }, HOT))).toBe('nothing')
+    expect(show(guideDisplay(record, HOT))).toBe(want)
   })
 })
 
 describe('banner decisions', () => {
   const main = { masterFlag: 1, masterAuthFlag: 1, authStatus: 1, userAuthStatus: 1 }
-  it.each<[string, MerchantInfo, string]>([
-    ['locked', { ...main, lockStatus: 1, applyMemberStatus: 0 }, 'event memberLock'],
-    ['locked, not the main user', { masterFlag: 2, lockStatus: '1' }, 'event memberLock'],
-    ['not the main user', { masterFlag: 2 }, 'dialog 您非该会员下的主用户，不可提交入驻申请 (好的)'],
-    ['enterprise real-name missing', { masterFlag: 1, masterAuthFlag: 1, authStatus: 2, labelStatus: 2 }, 'dialog 您离完成入驻申请还差一步，现在就去完成企业实名吧！ (取消/去实名) -> open /pages/AddMemberPages/AddMemberIndex?applyType=4&companyName=%22%E6%81%92%E6%B3%B0%22'],
-    ['personal real-name missing', { masterFlag: 1, masterAuthFlag: 1, authStatus: 1, userAuthStatus: 2 }, 'dialog 您离完成入驻申请还差一步，现在就去完成个人实名吧！ (取消/去实名) -> open /pages/VerifyId/Certification?fromSetting=Mine'],
-    ['does not qualify', { masterFlag: 1, masterAuthFlag: 2, companyFreeStatus: 2, riskStatus: 2 }, `dialog 很抱歉，贵公司不符合商家入驻资质条件，如有疑问，请联系客服（${HOT}）！ (好的)`],
-    ['no decision', { masterFlag: 1, masterAuthFlag: 2, companyFreeStatus: 1 }, 'nothing'],
-    ['already a merchant', { ...main, memberFlag: 1, applyMemberStatus: 0 }, 'dialog 您的公司已经入驻商家平台，不能重复申请入驻！ (好的)'],
-    ['labelled member goes on like 1', { masterFlag: 1, masterAuthFlag: 1, authStatus: 2, labelStatus: 1, memberFlag: 2, applyMemberStatus: 0 }, 'open /pages/apply/agreement/agreement'],
-    ['to be redone', { ...main, memberFlag: 2, applyMemberStatus: 3 }, 'open /pages/apply/reject/reject'],
-    ['rejected', { ...main, memberFlag: 2, applyMemberStatus: '9' }, 'open /pages/apply/reject/reject'],
-    ['19: a fresh application form', { ...main, memberFlag: 2, applyMemberStatus: 19 }, 'open /pages/apply/apply'],
-    ['submitted', { ...main, memberFlag: 2, applyMemberStatus: 2 }, 'dialog 您的入驻申请已提交，不能重复申请入驻！ (好的)'],
-    ['awaiting signature', { ...main, memberFlag: 2, applyMemberStatus: 10 }, 'open /pages/apply/sign/sign'],
-    ['approved', { ...main, memberFlag: 2, applyMemberStatus: 8 }, 'nothing'],
-  ])('apply: %s', (_name, record, want) => {
-    expect(act(applyDecision(record, merchantStatusApply(record), '恒泰', HOT))).toBe(want)
+  const form = 'open /pages/AddMemberPages/AddMemberIndex?applyType=4&companyName=%22%E6%81%92%E6%B3%B0%22'
+  const same = (w: string): [string, string] => [w, w]
+  // Banner and JoinShop side by side: the same decision, but for where a locked or unnamed member goes,
+  // where the personal real-name page returns to, and what 19 opens.
+  it.each<[string, MerchantInfo, [banner: string, joinShop: string]]>([
+    ['locked', { ...main, lockStatus: 1, applyMemberStatus: 0 }, ['event memberLock', 'dialog 会员已锁定，请先通过会员实名解锁会员！ (取消/立即实名) -> real-name lookup']],
+    ['locked, not the main user', { masterFlag: 2, lockStatus: '1' }, ['event memberLock', 'dialog 会员已锁定，请先通过会员实名解锁会员！ (取消/立即实名) -> real-name lookup']],
+    ['not the main user', { masterFlag: 2 }, same('dialog 您非该会员下的主用户，不可提交入驻申请 (好的)')],
+    [
+      'enterprise real-name missing',
+      { masterFlag: 1, masterAuthFlag: 1, authStatus: 2, labelStatus: 2 },
+      [`dialog 您离完成入驻申请还差一步，现在就去完成企业实名吧！ (取消/去实名) -> ${form}`, 'dialog 您离完成入驻申请还差一步，现在就去完成企业实名吧！ (取消/去实名) -> real-name lookup'],
+    ],
+    [
+      'personal real-name missing',
+      { masterFlag: 1, masterAuthFlag: 1, authStatus: 1, userAuthStatus: 2 },
+      [
+        'dialog 您离完成入驻申请还差一步，现在就去完成个人实名吧！ (取消/去实名) -> open /pages/VerifyId/Certification?fromSetting=Mine',
+        'dialog 您离完成入驻申请还差一步，现在就去完成个人实名吧！ (取消/去实名) -> open /pages/VerifyId/Certification?fromSetting=Integral',
+      ],
+    ],
+    ['does not qualify', { masterFlag: 1, masterAuthFlag: 2, companyFreeStatus: 2, riskStatus: 2 }, same(`dialog 很抱歉，贵公司不符合商家入驻资质条件，如有疑问，请联系客服（${HOT}）！ (好的)`)],
+    ['risk passed: decided as by the real-name flags', { masterFlag: 1, masterAuthFlag: 2, companyFreeStatus: 2, riskStatus: 1, authStatus: 1, userAuthStatus: 1, memberFlag: 2, applyMemberStatus: 0 }, same('open /pages/apply/agreement/agreement')],
+    ['no decision', { masterFlag: 1, masterAuthFlag: 2, companyFreeStatus: 1 }, same('nothing')],
+    ['initial record', {}, same('nothing')],
+    ['already a merchant', { ...main, memberFlag: 1, applyMemberStatus: 0 }, same('dialog 您的公司已经入驻商家平台，不能重复申请入驻！ (好的)')],
+    ['labelled member goes on like 1', { masterFlag: 1, masterAuthFlag: 1, authStatus: 2, labelStatus: 1, memberFlag: 2, applyMemberStatus: 0 }, same('open /pages/apply/agreement/agreement')],
+    ['to be redone', { ...main, memberFlag: 2, applyMemberStatus: 3 }, same('open /pages/apply/reject/reject')],
+    ['rejected', { ...main, memberFlag: 2, applyMemberStatus: '9' }, same('open /pages/apply/reject/reject')],
+    ['19', { ...main, memberFlag: 2, applyMemberStatus: 19 }, ['open /pages/apply/apply', 'open /pages/apply/reject/reject']],
+    ['submitted', { ...main, memberFlag: 2, applyMemberStatus: 1 }, same('dialog 您的入驻申请已提交，不能重复申请入驻！ (好的)')],
+    ['under review', { ...main, memberFlag: 2, applyMemberStatus: 2 }, same('dialog 您的入驻申请已提交，不能重复申请入驻！ (好的)')],
+    // JoinShop signs like the banner: its own road for 10 was never settled otherwise.
+    ['awaiting signature', { ...main, memberFlag: 2, applyMemberStatus: 10 }, same('open /pages/apply/sign/sign')],
+    ['approved', { ...main, memberFlag: 2, applyMemberStatus: 8 }, same('nothing')],
+  ])('apply: %s', (_name, record, [banner, joinShop]) => {
+    const decide = (entry: 'banner' | 'joinShop') => act(applyDecision(record, merchantStatusApply(record), '恒泰', HOT, entry))
+    expect([decide('banner'), decide('joinShop')]).toEqual([banner, joinShop])
   })
 
   it.each<[string, MerchantInfo, Record<string, unknown>, string]>([
@@ -83,6 +100,6 @@ describe('banner decisions', () => {
     ['awaiting signature', { renewMemberStatus: '10' }, { memberAuthStatus: 1 }, 'open /pages/renew/sign/sign'],
     ['rejected', { renewMemberStatus: 3 }, { memberAuthStatus: 1 }, 'open /pages/renew/renew'],
   ])('renew: %s', (_name, record, member, want) => {
-    expect(act(renewDecision(record, null, member))).toBe(want)
+    expect(act(renewDecision(record, member))).toBe(want)
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { merchantStatus, merchantStatusApply, type MerchantInfo } from '@/store/merchantDecisions'
 
-vi.mock('@/services/memberApplication', () => ({ getApplyList: vi.fn(async () => undefined) }))
+vi.mock('@/services/memberApplication', async (original) => ({ ...(await original<typeof import('@/services/memberApplication')>()), getApplyList: vi.fn(async () => undefined) }))
 vi.mock('@/api/financeStatusApi', () => ({ jinrongInfo: vi.fn() }))
 
 const { getApplyList } = await import('@/services/memberApplication')

@@ -272,8 +272,12 @@ export function register(app: FastifyInstance, state: SandboxState): void {
         return companyRecord(m)
       }))
 
-      // Merchant state of the current member (code 0 on these endpoints).
-      svc.get('/pop/member/v1/apply_confirm/app_merchant_check_info', withUser((_req, _reply, user) => ({ code: 0, success: true, message: '', data: merchantRecord(state, user) })))
+      // Merchant state of the current member (code 0 on these endpoints). A test lays any field
+      // over it with control.set('merchant', field, value), e.g. ('applyMemberStatus', 10).
+      svc.get('/pop/member/v1/apply_confirm/app_merchant_check_info', withUser((_req, _reply, user) => {
+        const overlay = (state.ext.get('control:merchant') as Record<string, unknown> | undefined) ?? {}
+        return { code: 0, success: true, message: '', data: { ...merchantRecord(state, user), ...overlay } }
+      }))
 
       svc.get('/pop/member/v1/renew_confirm/merchant_renew_apply_info', withUser((_req, _reply, user) => {
         const m = ownMember(state, user, user.defaultMemberId)

@@ -8,6 +8,8 @@ export type GuideEvent = 'memberLock' | 'xqMemberUnReal'
 
 export type GuideAction =
   | { kind: 'none' }
+  /** JoinShop's enterprise real-name road: a pending real-name application, else the form. */
+  | { kind: 'memberRealName' }
   | { kind: 'open'; url: PageAddress }
   | { kind: 'event'; name: GuideEvent }
   | { kind: 'dialog'; title: string; content: string; showCancel: boolean; cancelText?: string; confirmText: string; confirm?: GuideAction }
@@ -27,12 +29,11 @@ export interface GuideDisplay {
 
 export const SETTLE_PICTURE = '/static/icon/seller-settle.png'
 
-/**
- * What the banner shows. The renewal fields (`renewMemberStatus`, `expiredSign`) come with the
- * merchant record; the renewal check's data fills them in when the record has none.
- */
-export function guideDisplay(record: MerchantInfo, renew: Record<string, unknown> | null, hotline: string): GuideDisplay {
-  const field = (name: string) => (record[name] !== undefined && record[name] !== null ? record[name] : renew?.[name])
+/** Who runs the application decision: the Mine tab's banner or the points programme's JoinShop page. */
+export type GuideEntry = 'banner' | 'joinShop'
+
+/** What the banner shows, from the merchant record alone. */
+export function guideDisplay(record: MerchantInfo, hotline: string): GuideDisplay {
   const out: GuideDisplay = { apply: null, renew: null }
 
   if (isStatus(record.memberFlag, 2)) {
@@ -44,10 +45,10 @@ export function guideDisplay(record: MerchantInfo, renew: Record<string, unknown
     else out.apply = { text: { text: '入驻商家，即可发布商品，挂牌销售了！' }, button: { text: '我要入驻', style: 'plain' } }
   }
 
-  const expiredSign = field('expiredSign')
+  const expiredSign = record.expiredSign
   // A record that says nothing of the agreement's term carries no renewal notice.
   if (isStatus(record.memberFlag, 1) && expiredSign !== undefined && expiredSign !== null && !isStatus(expiredSign, 0)) {
-    const r = field('renewMemberStatus')
+    const r = record.renewMemberStatus
     const master = isStatus(record.masterFlag, 1)
     let text: GuideText | null = null
     if (isStatus(r, 0) || isStatus(r, 2) || isStatus(r, 10)) {
@@ -70,9 +71,18 @@ export function guideDisplay(record: MerchantInfo, renew: Record<string, unknown
 
 const okDialog = (content: string): GuideAction => ({ kind: 'dialog', title: '提示', content, showCancel: false, confirmText: '好的' })
 
-/** The banner's action button: apply, apply again or sign. */
-export function applyDecision(record: MerchantInfo, apply: MerchantDecision, memberName: unknown, hotline: string): GuideAction {
-  if (isStatus(record.lockStatus, 1)) return { kind: 'event', name: 'memberLock' }
+const LOCKED = '会员已锁定，请先通过会员实名解锁会员！'
+
+/**
+ * The banner's action button and JoinShop's "我要入驻": apply, apply again or sign. The two differ
+ * where a locked or unnamed member goes, where the personal real-name page returns to, and in 19.
+ */
+export function applyDecision(record: MerchantInfo, apply: MerchantDecision, memberName: unknown, hotline: string, entry: GuideEntry = 'banner'): GuideAction {
+  const joinShop = entry === 'joinShop'
+  if (isStatus(record.lockStatus, 1)) {
+    if (!joinShop) return { kind: 'event', name: 'memberLock' }
+    return { kind: 'dialog', title: '提示', content: LOCKED, showCancel: true, cancelText: '取消', confirmText: '立即实名', confirm: { kind: 'memberRealName' } }
+  }
   switch (apply) {
     case 0:
       return okDialog('您非该会员下的主用户，不可提交入驻申请')
@@ -84,7 +94,7 @@ export function applyDecision(record: MerchantInfo, apply: MerchantDecision, mem
         showCancel: true,
         cancelText: '取消',
         confirmText: '去实名',
-        confirm: { kind: 'open', url: `/pages/AddMemberPages/AddMemberIndex?applyType=4&companyName=${encodeURIComponent(JSON.stringify(memberName ?? ''))}` },
+        confirm: joinShop ? { kind: 'memberRealName' } : { kind: 'open', url: realNameFormUrl(memberName) },
       }
     case 2:
       return {
@@ -94,7 +104,7 @@ export function applyDecision(record: MerchantInfo, apply: MerchantDecision, mem
         showCancel: true,
         cancelText: '取消',
         confirmText: '去实名',
-        confirm: { kind: 'open', url: '/pages/VerifyId/Certification?fromSetting=Mine' },
+        confirm: { kind: 'open', url: joinShop ? '/pages/VerifyId/Certification?fromSetting=Integral' : '/pages/VerifyId/Certification?fromSetting=Mine' },
       }
     case 5:
       return okDialog(`很抱歉，贵公司不符合商家入驻资质条件，如有疑问，请联系客服（${hotline}）！`)
@@ -108,16 +118,20 @@ export function applyDecision(record: MerchantInfo, apply: MerchantDecision, mem
   const s = record.applyMemberStatus
   if (isStatus(s, 0)) return { kind: 'open', url: '/pages/apply/agreement/agreement' }
   if (isStatus(s, 3) || isStatus(s, 9)) return { kind: 'open', url: '/pages/apply/reject/reject' }
-  if (isStatus(s, 19)) return { kind: 'open', url: '/pages/apply/apply' }
+  if (isStatus(s, 19)) return { kind: 'open', url: joinShop ? '/pages/apply/reject/reject' : '/pages/apply/apply' }
   if (isStatus(s, 1) || isStatus(s, 2)) return okDialog('您的入驻申请已提交，不能重复申请入驻！')
   if (isStatus(s, 10)) return { kind: 'open', url: '/pages/apply/sign/sign' }
   return { kind: 'none' }
 }
 
+/** The membership form of a member real-name application, with the member's name as JSON text. */
+export function realNameFormUrl(memberName: unknown): PageAddress {
+  return `/pages/AddMemberPages/AddMemberIndex?applyType=4&companyName=${encodeURIComponent(JSON.stringify(memberName ?? ''))}`
+}
+
 /** The renewal link; `currentMember` is the member row chosen on the Mine tab. */
-export function renewDecision(record: MerchantInfo, renew: Record<string, unknown> | null, currentMember: Record<string, unknown>): GuideAction {
+export function renewDecision(record: MerchantInfo, currentMember: Record<string, unknown>): GuideAction {
   if (isStatus(record.lockStatus, 1)) return { kind: 'event', name: 'memberLock' }
   if (isStatus(currentMember.memberAuthStatus, 0) && isStatus(record.labelStatus, 2)) return { kind: 'event', name: 'xqMemberUnReal' }
-  const r = record.renewMemberStatus !== undefined && record.renewMemberStatus !== null ? record.renewMemberStatus : renew?.renewMemberStatus
-  return { kind: 'open', url: isStatus(r, 10) ? '/pages/renew/sign/sign' : '/pages/renew/renew' }
+  return { kind: 'open', url: isStatus(record.renewMemberStatus, 10) ? '/pages/renew/sign/sign' : '/pages/renew/renew' }
 }

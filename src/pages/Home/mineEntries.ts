@@ -8,7 +8,9 @@
 import { isStatus, type MerchantDecision, type MerchantInfo } from '@/store/merchantDecisions'
 import { errorOf } from '@/api/reply'
 import { jinrongInfo } from '@/api/financeStatusApi'
-import { getApplyList } from '@/services/memberApplication'
+import { getApplyList, isPending } from '@/services/memberApplication'
+
+export { isPending } from '@/services/memberApplication'
 import { pageUrl } from '@/util/pageUrl'
 import { signedInWebviewUrl, webEntryUrl, type Address, type MineUser, type WebEntry } from '@/services/mineData'
 
@@ -91,10 +93,6 @@ export function userRealName(info: MineUser): Action {
   }
 }
 
-/** `existApplying` of the pending-application check: true, or its text. */
-export function isPending(flag: unknown): boolean {
-  return flag === true || flag === 'true'
-}
 
 /** The member real-name road; `memberFlag` is true while a real-name application is pending. */
 export function memberRealName(info: MineUser, memberFlag: unknown): Action {
