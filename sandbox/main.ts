@@ -1,6 +1,7 @@
 // `npm start`: serve the built app with every stand-in service.
 import { createSandbox } from './server'
 import { users, sessions } from './seed/accounts'
+import { registeredUsers } from './seed/memberUsers'
 
 const port = Number(process.env.PORT ?? 8080)
 const servesApp = !process.env.SANDBOX_NO_APP
@@ -18,7 +19,7 @@ const sb = await createSandbox({
 })
 console.log(servesApp ? `澜铎助手 sandbox: ${sb.url}/` : `澜铎助手 sandbox services: ${sb.url}/ (the app is served by Vite)`)
 console.log('Demo accounts (mobile / password):')
-for (const u of users) console.log(`  ${u.mobile} / ${u.password}  ${u.realName}${u.weak ? ' (weak password: slider + SMS code)' : ''}`)
+for (const u of [...users, ...registeredUsers]) console.log(`  ${u.mobile} / ${u.password}  ${u.realName}${u.weak ? ' (weak password: slider + SMS code)' : ''}`)
 console.log('Signed-in sessions for tests:', Object.keys(sessions).join(', '))
 console.log(`SMS codes sent are printed here, and served on loopback at ${sb.url}/__sandbox/sms?mobile=<number>.`)
 if (servesApp) console.log(`Phone-sized view: open ${sb.url}/ in a browser at 375×812 (add ?platform=android or ?platform=ios to emulate).`)

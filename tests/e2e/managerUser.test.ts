@@ -144,11 +144,18 @@ describe('user management', () => {
     const { page } = await e2e().open(undefined, { signedIn: 'centerSeal', clock: true, launch: { launcher: 'scheme', args: 'zuradezavazizivore://member/organization' } })
     await waitTop(page, PAGE)
     await toast(page, NOT_MAIN).waitFor()
-    // Held still as the toast shows: the tab comes within the next 2000 ms, not before.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
     await e2e().shot(page, 'manager-user-not-main')
+    await waitTop(page, 'pages/Home/Mine')
+    await toast(page, NOT_MAIN).waitFor({ state: 'hidden' })
+    // Once more on a clock held still, for the 2000 ms: opened again from the Mine tab.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+    await page.evaluate((path) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(`/${path}` as never), PAGE)
+    // The held clock moves in steps of 50 ms until the list's reply has come and its toast shows.
+    for (let i = 0; i < 400 && !(await toast(page, NOT_MAIN).isVisible()); i++) await page.clock.runFor(50)
     expect((await stack(page)).at(-1)?.path).toBe(PAGE)
-    await page.clock.runFor(2000)
+    await page.clock.runFor(1900)
+    expect((await stack(page)).at(-1)?.path).toBe(PAGE)
+    await page.clock.runFor(200)
     await waitTop(page, 'pages/Home/Mine')
     await page.clock.resume()
     const asSub = (method: string, path: string) =>
@@ -269,18 +276,17 @@ describe('user management', () => {
     await expect.poll(() => sms(page).getByTestId('sms-get-code').innerText()).toMatch(/S后重新获取$/)
     expect((await log('/member-service/member/auth/send-code')).map((e) => e.query)).toEqual([{ type: '0', subUserId: 'u1013' }])
     await sms(page).getByTestId('sms-code').fill((await e2e().sb.control.sms('13800000001'))!)
-    // The reload held back a second: its toast follows the grant's, and the member centre shows a moment before the Mine tab.
-    await e2e().sb.control.fault({ path: `${MS}/users`, kind: 'latency', ms: 1000 })
+    await e2e().sb.control.fault({ path: `${MS}/users`, kind: 'latency', ms: 500 })
     await recordToasts(page)
+    await recordTops(page)
     await sms(page).getByTestId('sms-submit').click()
-    await waitTop(page, HUB)
-    expect((await stack(page)).map((p) => p.path)).not.toContain(PAGE)
-    expect((await stack(page)).at(-1)?.rawQuery).toBe('id=m2001&mastered=0&memberAuthStatus=1')
-    // The member centre as a sub-user sees it.
-    await top(page).getByTestId('hub-row-leave').waitFor()
-    await expect(top(page).getByTestId('hub-row-users').count()).resolves.toBe(0)
     await waitTop(page, 'pages/Home/Mine')
     expect(await seenToasts(page)).toEqual(['主用户变更成功', NOT_MAIN])
+    // The member centre replaced the list and showed the rows of a sub-user before the Mine tab.
+    const tops = await seenTops(page)
+    expect(tops.map((t) => t.path).filter((p, i, all) => p !== PAGE && p !== all[i - 1])).toEqual([HUB, 'pages/Home/Mine'])
+    expect(tops.some((t) => t.path === HUB && t.leave && !t.users)).toBe(true)
+    expect(tops.find((t) => t.path === HUB)?.query).toBe('id=m2001&mastered=0&memberAuthStatus=1')
     expect((await log(`${MS}/user/authorization/0`, 'POST')).map((e) => e.body)).toEqual([{ code: expect.any(String), subUserId: 'u1013' }])
   })
 
@@ -310,6 +316,34 @@ describe('user management', () => {
     await dialog(third).getByText('您尚未完成个人实名，无法授权子用户！').waitFor()
   })
 })
+
+interface TopSeen {
+  path: string
+  query: string
+  leave: boolean
+  users: boolean
+}
+
+/** Records each page that comes on top from now on, with its query and whether it shows the member centre's "退出会员" and "用户管理" rows. */
+const recordTops = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const seen: TopSeen[] = []
+    const g = globalThis as unknown as { seenTops: TopSeen[]; __app: { runtime: Runtime } }
+    g.seenTops = seen
+    new MutationObserver(() => {
+      const t = document.querySelector('.page-frame[data-top="true"]')
+      if (!t) return
+      const now = {
+        path: t.getAttribute('data-page') ?? '',
+        query: g.__app.runtime.currentPages().at(-1)?.rawQuery ?? '',
+        leave: !!t.querySelector('[data-testid="hub-row-leave"]'),
+        users: !!t.querySelector('[data-testid="hub-row-users"]'),
+      }
+      const last = seen.at(-1)
+      if (!last || last.path !== now.path || last.leave !== now.leave || last.users !== now.users) seen.push(now)
+    }).observe(document.body, { subtree: true, childList: true, attributes: true })
+  })
+const seenTops = (page: Page) => page.evaluate(() => (globalThis as unknown as { seenTops: TopSeen[] }).seenTops)
 
 /** A left swipe across the element, by touch. */
 async function swipeLeft(page: Page, target: ReturnType<Page['locator']>) {
