@@ -34,9 +34,16 @@ async function signInToastPassed(page: Page) {
 
 /** A type chosen in the drop-down, whose layer has closed again over the form. */
 async function chooseType(page: Page, name: string) {
-  await byId(page, 'dropdown-box').click()
-  await byId(page, 'dropdown-entry').filter({ hasText: name }).click()
-  await byId(page, 'dropdown-layer').waitFor({ state: 'detached' })
+  // Tapped again until the layer opens, then until it closes, as a user taps again when a toast
+  // or the loading cover took the release of a tap (Playwright checks the press only).
+  const layerOpen = async () => (await byId(page, 'dropdown-layer').count()) > 0
+  await expect
+    .poll(async () => (await layerOpen()) || (await byId(page, 'dropdown-box').click(), layerOpen()), { timeout: 30000 })
+    .toBe(true)
+  const entry = byId(page, 'dropdown-entry').filter({ hasText: name })
+  await expect
+    .poll(async () => !(await layerOpen()) || (await entry.click(), !(await layerOpen())), { timeout: 30000 })
+    .toBe(true)
   await expect.poll(() => byId(page, 'dropdown-name').innerText()).toBe(name)
 }
 
