@@ -203,18 +203,19 @@ export const orders: SeedOrder[] = [
 const BULK_FIRST_ID = 300001
 
 /**
- * `count` further orders of a member for lists at scale, older than every seeded one and one
- * minute apart (newest first: 300001, 300002 …), in the seeded mix of statuses and lines.
+ * `count` orders of a member for lists at scale, placed one minute apart up to a minute before
+ * `now` (so the lists' default three months hold them all; newest first: 300001, 300002 …), in the
+ * seeded mix of statuses and lines.
  */
-export function bulkOrders(memberId: string, userId: string, count: number): SeedOrder[] {
+export function bulkOrders(memberId: string, userId: string, count: number, now = new Date()): SeedOrder[] {
   const statuses = [3, 10, 4, 2, 3, 1, 10, 9]
-  const base = Date.UTC(2025, 11, 31, 23, 59, 0)
+  const base = Math.floor(now.getTime() / 60000) * 60000 - 60000
   const p = (n: number) => String(n).padStart(2, '0')
   return Array.from({ length: count }, (_, i) => {
     const [order] = build(memberId, userId, BULK_FIRST_ID + i, 1, [{ status: statuses[i % statuses.length], lines: 1 + (i % 2) }])
     const t = new Date(base - i * 60000)
-    const day = `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())}`
-    order.createTime = `${day} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:00`
+    const day = `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())}`
+    order.createTime = `${day} ${p(t.getHours())}:${p(t.getMinutes())}:00`
     order.orderCode = `DD${day.replace(/-/g, '')}${String(i + 1).padStart(4, '0')}`
     return order
   })
