@@ -15,7 +15,7 @@ import { signer } from '@/api/signerApi'
 import { $isLogin } from '@/util/appOperations'
 import { webviewUrl, type PageAddress } from '@/util/pageUrl'
 import { readJsonKey, StorageKey } from '@/util/storageKeys'
-import { handleScheme } from '@/util/utils'
+import { handleScheme } from '@/services/deepLink'
 import { holdsWebAddress } from '@/util/scannedText'
 
 /** Set once launch arguments were handled (by the show hook or a return); never reset while the process lives. */
@@ -110,7 +110,7 @@ export function onLaunch(): void {
   }
   watchNetwork()
   // The update check (and its download and install code) loads after start-up, off the entry chunk.
-  void import('@/util/update')
+  void import('@/services/update')
     .then((m) => m.getUpdate())
     .catch((e: unknown) => console.warn('update check:', errorOf(e)))
   onNewIntent(() => {

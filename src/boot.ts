@@ -88,7 +88,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   app.mount(el)
   installBrowserBack()
   // The update module loads on first use, as it does at launch, so it stays out of the entry chunk.
-  if (__SANDBOX_BUILD__) exposeForTests({ update: { getUpdate: (options?: { manual?: boolean }) => import('@/util/update').then((m) => m.getUpdate(options)) } })
+  if (__SANDBOX_BUILD__) exposeForTests({ update: { getUpdate: (options?: { manual?: boolean }) => import('@/services/update').then((m) => m.getUpdate(options)) } })
   if (opts.launchHook !== false) {
     // The launch hook (start events, update check, daily sign-in, push and link routing) waits
     // for the first screen to be painted, unless the app was launched by a link, which it routes.

@@ -1,9 +1,27 @@
-// What the member service keeps of a membership application beyond its list entry: the company,
-// person and bank data that were handed in, the pictures, the reason of a rejection and which page
+// What the member service keeps of a membership application: the seeded record and, beyond its
+// list entry, the company, person and bank data that were handed in, the pictures, the reason of a rejection and which page
 // does the application again. The second buyer (赵振华) holds one application of every kind and
 // status the detail page tells apart. Names, numbers and addresses are made up.
-import type { SeedApplication } from './memberAccount'
-import { artificialDocuments } from './artificial'
+import { artificialDocuments, type ArtificialDocuments } from './artificial'
+
+export interface SeedApplication {
+  id: number
+  userId: string
+  /** The member applied to (0 while a new member is being created). */
+  memberId: string
+  companyName: string
+  /** 0 certification, 1 joining, 2 main-user change, 3 certification change, 4 member real-name. */
+  applyType: number
+  /** 0 revoked, 2 manual, 3 awaiting the check, 4 under review, 8 approved, 9 rejected. */
+  applyStatus: number
+  applyTime: string
+  legalName: string
+  creditCode: string
+  /** Documents of a manual verification of this application. */
+  artificial?: ArtificialDocuments
+  /** What the detail shows beyond these fields; taken from them when absent. */
+  detail?: ApplyDetailFields
+}
 
 export interface ApplyDetailFields {
   /** 0 the application form, 1 a new authorization letter, 2 the manual verification, 3 the join page. */

@@ -1,27 +1,10 @@
 // Seeded records of the member and account calls: member applications, the platform's account
 // managers, message history, seller and finance figures, credit-sale projects, companies that
 // users may join. Names, numbers and addresses are made up.
-import { detailedApplications, type ApplyDetailFields } from './applyDetails'
-import { artificialDocuments, type ArtificialDocuments } from './artificial'
+import { detailedApplications, type SeedApplication } from './applyDetails'
+import { artificialDocuments } from './artificial'
 
-export interface SeedApplication {
-  id: number
-  userId: string
-  /** The member applied to (0 while a new member is being created). */
-  memberId: string
-  companyName: string
-  /** 0 certification, 1 joining, 2 main-user change, 3 certification change, 4 member real-name. */
-  applyType: number
-  /** 0 revoked, 2 manual, 3 awaiting the check, 4 under review, 8 approved, 9 rejected. */
-  applyStatus: number
-  applyTime: string
-  legalName: string
-  creditCode: string
-  /** Documents of a manual verification of this application. */
-  artificial?: ArtificialDocuments
-  /** What the detail shows beyond these fields; taken from them when absent. */
-  detail?: ApplyDetailFields
-}
+export type { SeedApplication } from './applyDetails'
 
 export const applications: SeedApplication[] = [
   {

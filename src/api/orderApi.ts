@@ -4,23 +4,11 @@
 // the reply module read it. Ids in a path are one checked segment each: a bad id rejects before
 // anything is sent.
 import { memberRequest } from '@/util/memberRequest'
+import type { OrderListQuery } from '@/util/orderStatus'
 import type { TradeCheckResult } from './reply'
 import { checkedSegment, query } from './urlParts'
 
-/** A list query of the buyer's orders; every key is sent, an absent value as an empty one. */
-export interface OrderListQuery {
-  status?: number | string
-  orderCode?: string
-  subStatus?: number | string
-  searchConfirm?: number | string
-  payType?: number | string
-  startTime?: string
-  endTime?: string
-  pageNo?: number | string
-  pageSize?: number | string
-  /** Accepted from callers that share their query with the export screen; never sent. */
-  exportType?: unknown
-}
+export type { OrderListQuery } from '@/util/orderStatus'
 
 /** One count category of the status counts, in the service's fixed order. */
 export interface OrderStatusCount {

@@ -1,42 +1,19 @@
 // The reply edge: how the app reads what the servers send. The gateway answers with a record of
 // `status` ("true"/"false" as text), `error` and `data`; the REST services with an envelope of
 // `code`, `success`, `message` and `data` on most endpoints, or a bare body on the trade ones.
-// Nothing here throws: a reply that is not the expected shape reads as a failure.
+// Nothing here throws: a reply that is not the expected shape reads as a failure. The envelopes and
+// the plain readers the request clients share sit below, in util/replyShape.
 import { failureText } from '@/util/failureText'
+import { isOk, isRecord, type RestEnvelope } from '@/util/replyShape'
 
-/** The gateway's reply envelope. `status` is "true" on success; anything else is a failure. */
-export interface GatewayReply<T = unknown> {
-  status: GatewayStatus
-  error: string
-  data: T
-}
-
-/** The gateway writes its verdict as text; other texts have been seen on error pages. */
-export type GatewayStatus = 'true' | 'false'
-
-/** The member and supply-chain services' envelope. */
-export interface RestEnvelope<T = unknown> {
-  code: number | string
-  success?: boolean
-  message?: string
-  data: T
-}
+export { isOk, isRecord } from '@/util/replyShape'
+export type { GatewayReply, GatewayStatus, RestEnvelope } from '@/util/replyShape'
 
 /** What the member service's password and withdrawal endpoints answer when they answer with a record. */
 export interface ActionResult {
   /** "success", or "fail" when the service refused. */
   actionStatus: string
   actionMessage: string
-}
-
-/** A plain record (not null, not an array). */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** A gateway reply that says the command succeeded. */
-export function isOk<T = unknown>(reply: unknown): reply is GatewayReply<T> {
-  return isRecord(reply) && reply.status === 'true'
 }
 
 /** The gateway's error text of a failed reply, or "" when it carries none. */
@@ -101,6 +78,12 @@ export function bareReply(body: unknown): BareReply {
   if (Array.isArray(body)) return { kind: 'list', list: body }
   if (isRecord(body)) return { kind: 'record', record: body }
   return { kind: 'error', message: UNREADABLE_REPLY }
+}
+
+/** The text to show for a trade reply that is not the data asked for: a text as sent, anything else in our words. */
+export function refusalText(reply: unknown): string {
+  const r = bareReply(reply)
+  return r.kind === 'error' ? r.message : UNREADABLE_REPLY
 }
 
 /** The verdict of a trade check: go on, a real-name step (201, 202) or a refusal with the text to show. */

@@ -8,22 +8,15 @@ import { openPage } from '@/platform/pages'
 import { CHECK_APPLY } from '@/api/memberApi'
 import { VALIDATE_ORDER, VALIDATE_USER_MEMBER } from '@/api/orderApi'
 import { errorOf, isRecord, tradeCheck } from '@/api/reply'
-import { getApplyList } from '@/util/commonUtils'
+import { getApplyList } from '@/services/memberApplication'
+import type { LorryEvent, ReceiptSingle } from '@/services/receiptRequest'
 import { ORDER_STATUS, sameCode } from '@/util/orderStatus'
 import { pageUrl, type PageAddress } from '@/util/pageUrl'
 import { readJsonKey, StorageKey } from '@/util/storageKeys'
 
+export type { LorryEvent, ReceiptSingle } from '@/services/receiptRequest'
+
 type Id = number | string
-
-/** "one": a single order confirmed on the receipt page; "many": a batch, continued on the result page. */
-export type ReceiptSingle = 'one' | 'many'
-
-/** A card's receipt request: the order and the status just read again (absent when the re-read was no record). */
-export interface LorryEvent {
-  orderId: Id
-  status?: unknown
-  single: ReceiptSingle
-}
 
 /** What a check led to, as settled promises: the reply body, or the failure. */
 export type Settled = { ok: true; body: unknown } | { ok: false; error: unknown }

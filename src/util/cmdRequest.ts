@@ -12,11 +12,11 @@ import { getCid } from './getCid'
 import { getVersion } from './getVersion'
 import { clearOnGatewayExpiry } from './storageKeys'
 import { failureText, sanitizedFailure } from './failureText'
-import { isRecord, type GatewayReply } from '@/api/reply'
+import { isRecord, type GatewayReply } from './replyShape'
 
 export { getToken } from './getToken'
 export { getCid } from './getCid'
-export type { GatewayReply } from '@/api/reply'
+export type { GatewayReply } from './replyShape'
 
 /** The service segments of the gateway: seller and inventory commands, statistics, settlement. */
 export type GatewaySegment = 'pop' | 'jinrong' | 'finance'

@@ -1,13 +1,10 @@
 // Pictures stored on the file service. The service takes an upload only with the key of the trade
 // environment the platform runs in: an uploading page asks for the environment's name when it
-// opens, takes its key from the settings, and each upload sends both as it starts. The service
-// answers with the stored file's path, which the app keeps as a protocol-relative address on the
-// file-service host. The key goes to the file service only; it is never logged or shown.
-import { GET_TRADE_ENV } from '@/api/admitGoodsApi'
-import { errorOf } from '@/api/reply'
+// opens (services/uploadEnvironment), takes its key from the settings, and each upload sends both
+// as it starts. The service answers with the stored file's path, which the app keeps as a
+// protocol-relative address on the file-service host. The key goes to the file service only; it is never logged or shown.
 import { uploadFile } from '@/platform/upload'
 import { fileServiceBase } from '@/settings'
-import { secretKeyOf } from './secretKeyMap'
 
 /** What an uploading page holds for its uploads: both empty until the first answer. */
 export interface UploadEnvironment {
@@ -16,25 +13,6 @@ export interface UploadEnvironment {
 }
 
 export const emptyUploadEnvironment = (): UploadEnvironment => ({ envTrade: '', secretKey: '' })
-
-/**
- * Asks for the trade environment and updates `env` in place: the name as it came back, and the
- * key of the entry with exactly that name. A name without an entry, or a failed request, leaves
- * the key as it was.
- */
-export async function refreshUploadEnvironment(env: UploadEnvironment): Promise<void> {
-  let name: unknown
-  try {
-    name = await GET_TRADE_ENV()
-  } catch (e) {
-    console.warn('trade environment:', errorOf(e))
-    return
-  }
-  if (typeof name !== 'string') return
-  env.envTrade = name
-  const key = secretKeyOf(name)
-  if (key !== undefined) env.secretKey = key
-}
 
 /** The file service's upload address. */
 export const storedFilesUrl = (base: string = fileServiceBase()): string => base.replace(/\/+$/, '') + '/api/v1/stored-files'

@@ -1,7 +1,7 @@
 // The login redirect: opens the login page with the way back to where the user was.
 import { currentPages, openPage } from '@/platform/pages'
 import type { PageAddress } from '@/pageTable'
-import { errorOf } from '@/api/reply'
+import { failureText } from './failureText'
 
 const LOGIN_PAGE = 'pages/Login/Index'
 
@@ -26,7 +26,7 @@ export function login(path?: string, query?: string): void {
   const url: PageAddress = `/${LOGIN_PAGE}?back=${back}&backquery=${encodeURIComponent(backQuery)}`
   loginOpening = true
   openPage(url)
-    .catch((e: unknown) => console.error('login page:', errorOf(e)))
+    .catch((e: unknown) => console.error('login page:', failureText(e)))
     .finally(() => {
       loginOpening = false
     })

@@ -20,7 +20,7 @@ export interface RestOptions {
 }
 
 /** The usual member-service envelope (trade endpoints answer with a bare body instead). */
-export type { RestEnvelope as RestReply } from '@/api/reply'
+export type { RestEnvelope as RestReply } from './replyShape'
 
 export async function memberRequest<T = unknown>(path: string, options: RestOptions = {}): Promise<T> {
   const token = await getToken()

@@ -1,8 +1,6 @@
 // The buyer order status model the order lists, cards and detail share: statuses, which rows each
 // list asks for, the operation codes of `orderOperateList` and the order tags. The app keeps no
 // texts of its own for statuses: a status shows the server's `statusDesc`.
-import type { OrderListQuery } from '@/api/orderApi'
-
 type Code = number | string | null | undefined
 
 /** Codes and flags of the trade replies compare by numeric value: 4 and "4" are the same. */
@@ -19,6 +17,21 @@ export const ORDER_STATUS = {
   closed: 9,
   completed: 10,
 } as const
+
+/** A list query of the buyer's orders; every key is sent, an absent value as an empty one. */
+export interface OrderListQuery {
+  status?: number | string
+  orderCode?: string
+  subStatus?: number | string
+  searchConfirm?: number | string
+  payType?: number | string
+  startTime?: string
+  endTime?: string
+  pageNo?: number | string
+  pageSize?: number | string
+  /** Accepted from callers that share their query with the export screen; never sent. */
+  exportType?: unknown
+}
 
 /** The three keys that pick the rows of a list. */
 export interface ListSelection {

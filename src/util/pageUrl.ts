@@ -21,6 +21,11 @@ export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}):
   return pairs.length ? `/${path}?${pairs.join('&')}` : `/${path}`
 }
 
+/** A page address whose query starts with "?&", as the invoice pages have always written it; each value encoded once. */
+export function ampUrl(path: PagePath, query: Record<string, QueryValue>): PageAddress {
+  return pageUrl(path, query).replace('?', '?&') as PageAddress
+}
+
 /**
  * A page address read at run time (a launch target, a stored way back) as "/" + path and its raw
  * query, or null when its path is not in the page table. The query is taken as it stands.

@@ -1,6 +1,6 @@
 // How the member and supply-chain services say that a session is over.
 import type { HttpResponse } from '@/platform/http'
-import { isRecord } from '@/api/reply'
+import { isRecord } from './replyShape'
 
 /** The text the REST clients reject with on an expired login (full-width comma). */
 export const REST_LOGIN_EXPIRED = '登录过期，请重新登录'

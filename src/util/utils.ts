@@ -4,7 +4,6 @@ import { request } from '@/platform/http'
 import { toast } from '@/platform/feedback'
 import { qqOpenBase } from '@/settings'
 
-export { handleArgs, handleScheme, share } from './deepLink'
 export { login } from './login'
 export { getVersion } from './getVersion'
 

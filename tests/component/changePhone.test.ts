@@ -149,8 +149,13 @@ describe('完成', () => {
     await until(() => sent('user.sendSms').length === 2)
     const newCode = (await control().sms(NEW_MOBILE))!
     await fillForm({ oldCode, mobile: NEW_MOBILE, newCode })
-    await tapDone()
-    await tapDone() // a second tap while the change runs does nothing
+    // the change is held a moment so that the second tap lands while it runs, however fast the machine
+    await control().fault({ cmd: 'user.modifyUserMobile', kind: 'latency', ms: 300 })
+    const done = el('phone-complete')!
+    done.click()
+    await settle()
+    done.click() // a second tap while the change runs does nothing
+    await until(() => sent('user.modifyUserMobile').length === 1)
 
     await until(() => paths().join() === 'pages/Home/Index')
     // the logout has not answered yet: the session is still there

@@ -1,7 +1,7 @@
 // Scheme links opening pages in the running app, and the share sheet with its targets.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { currentPages, openPage } from '@/platform/pages'
-import { handleScheme, share } from '@/util/utils'
+import { handleScheme, share } from '@/services/deepLink'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
 import { pageToasts, seenToasts, top, until } from '../helpers/dom'
 

@@ -1,7 +1,7 @@
 // The way into the user's member real-name application: the check step, the detail or the form,
 // as the application list answers, against the sandbox's seeded applications.
 import { describe, expect, it, vi } from 'vitest'
-import { getApplyList } from '@/util/commonUtils'
+import { getApplyList } from '@/services/memberApplication'
 import { currentPages } from '@/platform/pages'
 import { memberAccountArea } from '../../sandbox/gateway/memberAccount'
 import { mountApp, settle, useSandbox } from '../helpers/app'

@@ -50,16 +50,26 @@ async function openLift(query = '', opts: OpenOptions = buyer) {
   return opened
 }
 
-/** Picks a date in the open picker: the day `day` of the shown month, then "确认". */
-async function pickDay(page: Page, field: 'search-start' | 'search-end', day?: string) {
+/**
+ * Picks a date in the open picker: with `earlier`, a day two above the one shown (one the wheel
+ * shows whatever today is), then "确认". Returns the day picked, as the wheel writes it.
+ */
+async function pickDay(page: Page, field: 'search-start' | 'search-end', earlier = false): Promise<string> {
   await top(page).getByTestId(field).click()
   const picker = page.getByTestId('search-date-picker')
   await picker.waitFor()
-  if (day) await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: day }).click()
-  // the column settles before the confirm reads it
-  if (day) await expect.poll(() => picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected').innerText()).toBe(day)
+  const days = picker.locator('.van-picker-column').nth(2)
+  const selected = () => days.locator('.van-picker-column__item--selected').innerText()
+  let day = await selected()
+  if (earlier) {
+    day = String(Math.max(1, Number(day) - 2)).padStart(day.length, '0')
+    await days.locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).click()
+    // the column settles before the confirm reads it
+    await expect.poll(selected).toBe(day)
+  }
   await picker.getByRole('button', { name: '确认' }).click()
   await picker.waitFor({ state: 'hidden' })
+  return day
 }
 
 describe('to-do list "待提货"', () => {
@@ -205,12 +215,12 @@ describe('order search', () => {
     await overlayGone(page)
     await top(page).getByRole('button', { name: '搜索' }).click()
     await waitTop(page, SEARCH)
-    await pickDay(page, 'search-start', '24')
+    const day = await pickDay(page, 'search-start', true)
     await expectAccessible(page, 'order search')
     await pickDay(page, 'search-end')
     const start = await top(page).getByTestId('search-start').innerText()
     const end = await top(page).getByTestId('search-end').innerText()
-    expect(start).toMatch(/^\d{4}-\d\d-24$/)
+    expect(start).toMatch(new RegExp(`^\\d{4}-\\d\\d-${day}$`))
     expect(end).toMatch(/^\d{4}-\d\d-\d\d$/)
     await top(page).getByLabel('订单号/流水号').fill('A&B')
     await signInToastGone(page)
@@ -236,7 +246,7 @@ describe('order search', () => {
     await top(page).getByRole('button', { name: '搜索' }).click()
     await waitTop(page, SEARCH)
     expect((await topPage(page)).rawQuery).toBe('tab=2&TabCur=1')
-    await pickDay(page, 'search-start', '24')
+    await pickDay(page, 'search-start', true)
     await pickDay(page, 'search-end')
     const start = (await top(page).getByTestId('search-start').innerText()).replace(/-/g, '/')
     await top(page).getByLabel('订单号/流水号').fill('DD2026')

@@ -44,6 +44,9 @@ export async function mountApp(opts: MountOptions = {}): Promise<HTMLElement> {
   document.body.appendChild(el)
   const app = bootstrap(el, { launchQuery: opts.open ? `?open=${encodeURIComponent(opts.open)}` : '', launchHook: opts.launchHook ?? false })
   mounted = { app, el }
+  // The app loads its store beside the first page; a test that reads the store right after
+  // mounting waits for that module too (the app's own handler on it runs first), however slow the machine.
+  await import('@/store/install')
   await settle()
   return el
 }

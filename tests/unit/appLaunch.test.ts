@@ -2,15 +2,15 @@
 // the daily sign-in and the start events.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/util/utils', () => ({ handleScheme: vi.fn() }))
-vi.mock('@/util/update', () => ({ getUpdate: vi.fn(async () => undefined) }))
+vi.mock('@/services/deepLink', () => ({ handleScheme: vi.fn() }))
+vi.mock('@/services/update', () => ({ getUpdate: vi.fn(async () => undefined) }))
 vi.mock('@/api/signerApi', () => ({ signer: vi.fn() }))
 vi.mock('@/platform/pages', () => ({ openPage: vi.fn(async () => ({ ok: true })) }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), nativeToast: vi.fn() }))
 vi.mock('@/platform/analytics', () => ({ track: vi.fn(), login: vi.fn() }))
 
-const { handleScheme } = await import('@/util/utils')
-const { getUpdate } = await import('@/util/update')
+const { handleScheme } = await import('@/services/deepLink')
+const { getUpdate } = await import('@/services/update')
 const { signer } = await import('@/api/signerApi')
 const { openPage } = await import('@/platform/pages')
 const { toast, nativeToast } = await import('@/platform/feedback')

@@ -2,9 +2,9 @@
 // record the detail hands its completed block, the financing receipt of the receipt information
 // page with its taken lines by position, and the texts both pages show.
 import { describe, expect, it } from 'vitest'
-import { FEE_LINES, feeLines, financingForm, firstNote, receiptForm, withDeliveries } from '@/pages/orderDetails/completedOrder'
+import { FEE_LINES, feeLines, financingForm, firstNote, receiptForm, withDeliveries } from '@/services/completedOrder'
 import { feeRows, goodsLine, leadRows, ordinarySummary } from '@/pages/orderDetails/completedView'
-import { feeRows as bulkFeeRows, financingRecord, orderLineView, settlementText, takenLineView } from '@/pages/buyer/bulkOrder/orderDetail/bulkReceipt'
+import { feeRows as bulkFeeRows, financingRecord, orderLineView, settlementText, takenLineView } from '@/services/bulkReceipt'
 
 const detail = { orderId: 260121, orderCode: 'DD2026120901', status: 10, statusDesc: '已完成', payType: 0, freeShipping: 0, logistics: 0, weightUnit: '吨', totalNum: 30, totalQty: 61.2, totalAmount: 99000 }
 

@@ -1,6 +1,6 @@
 // The scheme-link router's table, the parser behind it, and what it refuses.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { handleArgs, handleScheme, schemePaths, schemeTarget, shareMenus } from '@/util/deepLink'
+import { handleArgs, handleScheme, schemePaths, schemeTarget, shareMenus } from '@/services/deepLink'
 import { clearStorage, setRawStorage, setStorage } from '@/platform/storage'
 import { findPage } from '@/pageTable'
 import { mallBase, webBase } from '@/settings'

@@ -2,7 +2,7 @@
 // how each tap of the drop-downs changes them, what a search sends, and the supermarket tab's
 // list and the resource list it opens.
 import { describe, expect, it } from 'vitest'
-import { CATALOGS, catalogOf, shortNameOf } from '@/pages/SupperMarket/catalogs'
+import { CATALOGS, catalogOf, shortNameOf } from '@/util/catalogs'
 import {
   breedEntries, breedLabel, catalogButtons, chooseBreed, chooseCatalog, chooseCity, chooseMill, chooseSpec, cityEntries, cityLabel, closeAll, inCart, initialFilters,
   mallSearchAddress, matchQuery, millGroups, millLabel, priceText, readHistory, specEntries, toggle, updateHistory, type FilterState,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { merchantStatus, merchantStatusApply, type MerchantInfo } from '@/store/merchantDecisions'
 
-vi.mock('@/util/commonUtils', () => ({ getApplyList: vi.fn(async () => undefined) }))
+vi.mock('@/services/memberApplication', () => ({ getApplyList: vi.fn(async () => undefined) }))
 vi.mock('@/api/financeStatusApi', () => ({ jinrongInfo: vi.fn() }))
 
-const { getApplyList } = await import('@/util/commonUtils')
+const { getApplyList } = await import('@/services/memberApplication')
 const { jinrongInfo } = await import('@/api/financeStatusApi')
 const {
   applicationState,

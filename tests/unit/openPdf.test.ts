@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ruleDocumentAddress } from '@/util/openPdf'
+import { ruleDocumentAddress } from '@/services/openPdf'
 import { fileServiceBase } from '@/settings'
 
 describe('rule document addresses', () => {

@@ -1,7 +1,7 @@
 // The out-of-warehouse list's rules: the query read once with its fall-backs, what each tab asks
 // for, the status texts, the pick-up lines, the bundle numbers and the search's blank removal.
 import { describe, expect, it } from 'vitest'
-import { noBlanks, packageNos, pageQuery, pickUpLines, readOutBankQuery, searchUrl, shownItems, statusText } from '@/pages/OutBank/outBankList'
+import { noBlanks, packageNos, pageQuery, pickUpLines, readOutBankQuery, searchUrl, shownItems, statusText } from '@/services/outBankList'
 
 describe('out-of-warehouse list', () => {
   it.each<[string, Record<string, string | undefined>, ReturnType<typeof readOutBankQuery>]>([

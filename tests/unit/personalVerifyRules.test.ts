@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { parseQuery } from '@/platform/pages'
 import {
-  authPassed, exitAfterSuccess, manualPathAddress, maskMobile, NAME_FORMAT, nameValid, NUMBER_EMPTY, NUMBER_FORMAT, numberValid, submitBlock,
+  exitAfterSuccess, manualPathAddress, maskMobile, NAME_FORMAT, nameValid, NUMBER_EMPTY, NUMBER_FORMAT, numberValid, submitBlock,
 } from '@/pages/VerifyId/certificationRules'
+import { authPassed } from '@/util/identityCheck'
 import { useCodeSwitch } from '@/pages/VerifyId/codeSwitch'
 import { codePending, sendLabel, verifyBlock } from '@/pages/Verification/memberVerifyRules'
 

@@ -2,11 +2,12 @@
 // and the pick-up note pages' texts.
 import { describe, expect, it } from 'vitest'
 import {
-  applyForm, applyVO, blurProblem, deliveryTotal, doneOrRefusal, refusalText, isDriverIdentity, isDriverName, isIdCard, isMobile, isPlate, maxPieces, newRow,
+  applyForm, applyVO, blurProblem, deliveryTotal, doneOrRefusal, isDriverIdentity, isDriverName, isIdCard, isMobile, isPlate, maxPieces, newRow,
   pickerMethods, shipLabel, submissionProblem, type FormState, type ItemRow, type TransportRow,
 } from '@/pages/buyer/applyDelivery/deliveryForm'
+import { refusalText } from '@/api/reply'
 import { groupByWarehouse, groupOrFirst } from '@/util/warehouseGroups'
-import { applicantText, lineWeight, linePrice, myDeliveryStatus, noteShipText, noteStatus, requestStatus } from '@/pages/PickUpGoods/noteTexts'
+import { applicantText, lineWeight, linePrice, myDeliveryStatus, noteShipText, noteStatus, requestStatus } from '@/util/noteTexts'
 
 describe('patterns', () => {
   it.each([

@@ -1,7 +1,8 @@
 // The seller order list's rules: date defaults against a fixed clock, what each tab asks for, the
 // card's buttons, and the totals over every goods line.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { detailUrl, isFreeShipping, pageQuery, pageRows, readSellerListQuery, rejectUrl, showsAuditButtons } from '@/pages/SellerMyOrder/sellerOrderList'
+import { detailUrl, pageQuery, pageRows, readSellerListQuery, showsAuditButtons } from '@/pages/SellerMyOrder/sellerOrderList'
+import { isFreeShipping, rejectUrl } from '@/util/sellerOrders'
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,50 +1,13 @@
 // What the application detail shows, as one function of the application record: the bar's name
 // and status, the notes that fit the status, the company, bank, person and picture rows, and the
 // footer's button; and which page does an application again.
-import { isRecord } from '@/api/reply'
 import { formatDateByFormat, PhoneToThs } from '@/util/globalFilters'
 import { applyTypeList } from '@/util/memberConstants'
 import { decodeQueryValue, encodeQueryValue, pageUrl, type PageAddress } from '@/util/pageUrl'
+import { footer, type AuthApplyDetail, type FooterAction, type LetterReturnAddress, type Note, type Row, type StatusLook } from '@/util/authApplyDetail'
 
-/** The application record as the detail request answers it (the fields this page reads). */
-export interface AuthApplyDetail {
-  applyId?: unknown
-  applyType?: unknown
-  applyStatus?: unknown
-  reApplyType?: unknown
-  rejectNote?: unknown
-  mainUserName?: unknown
-  mainUserMobile?: unknown
-  companyName?: unknown
-  taxCode?: unknown
-  legal?: unknown
-  establishmentDate?: unknown
-  currency?: unknown
-  registeredCapital?: unknown
-  validityBeginDate?: unknown
-  validityEndDate?: unknown
-  companyAddress?: unknown
-  companyType?: unknown
-  bank?: unknown
-  cardno?: unknown
-  userName?: unknown
-  userCardidType?: unknown
-  userCardid?: unknown
-  mobile?: unknown
-  authorizationUrl?: unknown
-  userCardFrontUrl?: unknown
-  userCardBackUrl?: unknown
-  userCardUrl?: unknown
-  legalCardFrontUrl?: unknown
-  legalCardBackUrl?: unknown
-  legalCardUrl?: unknown
-  legalCertificateUrl?: unknown
-  businessLicenseUrl?: unknown
-  [field: string]: unknown
-}
-
-/** The detail reply as a record, or null for anything else (a refusal text, an error page). */
-export const readDetail = (reply: unknown): AuthApplyDetail | null => (isRecord(reply) ? reply : null)
+export { footer, readDetail, statusLook } from '@/util/authApplyDetail'
+export type { AuthApplyDetail, FooterAction, LetterReturnAddress, Note, Row, StatusLook } from '@/util/authApplyDetail'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 /** Codes arrive as numbers or texts; an absent code matches no number. */
@@ -65,25 +28,8 @@ export function readParticularsQuery(q: Record<string, string | undefined>): Par
   return { applyId: Number.isFinite(id) ? id : 0, applyType: Number.isFinite(type) ? type : 0 }
 }
 
-export interface StatusLook {
-  text: string
-  color: string
-}
-
 /** Before the first record the bar says the application waits for manual handling. */
 export const INITIAL_STATUS: StatusLook = { text: '待人工处理', color: '#fd8b00' }
-
-const STATUS: Record<number, StatusLook> = {
-  0: { text: '已撤销', color: '#999999' },
-  2: { text: '待人工处理', color: '#fd8b00' },
-  3: { text: '待校验', color: '#fd8b00' },
-  4: { text: '待审核', color: '#fd8b00' },
-  8: { text: '审核通过', color: '#67b347' },
-  9: { text: '已驳回', color: '#fd6155' },
-}
-
-/** The status at the right of the bar; a code without a text leaves the previous one. */
-export const statusLook = (applyStatus: unknown, previous: StatusLook): StatusLook => STATUS[code(applyStatus)] ?? previous
 
 /** The name the bar shows for an apply type; an unknown type has none. */
 export const barName = (applyType: unknown): string => applyTypeList[code(applyType)] ?? ''
@@ -100,20 +46,6 @@ const CARD_TYPES: Record<number, string> = { 0: '大陆', 1: '大陆', 2: '香�
 const CURRENCIES: Record<number, string> = { 0: '人民币', 1: '美元', 2: '港币', 3: '欧元', 4: '英镑' }
 export const cardTypeTag = (v: unknown): string => CARD_TYPES[code(v)] ?? ''
 export const currencyTag = (v: unknown): string => CURRENCIES[code(v)] ?? ''
-
-/** Where a member sends its signed paper authorization letter. */
-export interface LetterReturnAddress {
-  address: string
-  recipient: string
-  phone: string
-}
-
-export interface Note {
-  /** "info" notes are blue, "alert" notes red; `icon` puts the information mark in front. */
-  kind: 'info' | 'alert'
-  icon: boolean
-  text: string
-}
 
 export function notes(r: AuthApplyDetail, letter: LetterReturnAddress): Note[] {
   const status = code(r.applyStatus)
@@ -135,13 +67,6 @@ export function notes(r: AuthApplyDetail, letter: LetterReturnAddress): Note[] {
   if (status === 9) out.push({ kind: 'alert', icon: false, text: `驳回原因: ${text(r.rejectNote)}` })
   if (status === 0) out.push({ kind: 'alert', icon: false, text: type === 3 ? '您的会员认证变更申请已撤销' : `您的${typeTitle(r.applyType)}申请已撤销` })
   return out
-}
-
-export interface Row {
-  label: string
-  value: string
-  /** A blue tag before the value (currency, kind of identity document). */
-  tag?: string
 }
 
 export interface Attachment {
@@ -171,22 +96,6 @@ export function attachments(r: AuthApplyDetail): Attachment[] {
 
 /** Whether the attachment section stays: once a record without pictures hid it, it stays hidden. */
 export const keepsAttachments = (shown: boolean, r: AuthApplyDetail): boolean => shown && attachments(r).length > 0
-
-export type FooterAction = { text: '重新申请' | '重新提交'; action: 'redo' } | { text: '撤销申请'; action: 'revoke' }
-
-export function footer(r: AuthApplyDetail): FooterAction | null {
-  switch (code(r.applyStatus)) {
-    case 0:
-      return { text: '重新申请', action: 'redo' }
-    case 2:
-    case 4:
-      return { text: '撤销申请', action: 'revoke' }
-    case 9:
-      return { text: '重新提交', action: 'redo' }
-    default:
-      return null
-  }
-}
 
 export interface ParticularsView {
   notes: Note[]

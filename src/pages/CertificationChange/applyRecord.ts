@@ -4,7 +4,7 @@
 import { PhoneToThs } from '@/util/globalFilters'
 import { applyTypeList } from '@/util/memberConstants'
 import { decodeQueryValue, pageUrl, type PageAddress } from '@/util/pageUrl'
-import { footer, statusLook, type AuthApplyDetail, type FooterAction, type LetterReturnAddress, type Note, type Row, type StatusLook } from '@/pages/AddMemberPages/particulars'
+import { footer, statusLook, type AuthApplyDetail, type FooterAction, type LetterReturnAddress, type Note, type Row, type StatusLook } from '@/util/authApplyDetail'
 
 export type { AuthApplyDetail, LetterReturnAddress, Note, Row, StatusLook }
 

@@ -38,10 +38,3 @@ export const qqChatLink = () => `mqq://im/chat?chat_type=wpa&uin=${encodeURIComp
 
 /** The platform's contact web page in the in-app browser. */
 export const contactWebPage = () => webviewUrl(webBase() + '/a/#/about/contact', { share: 1, close: 0 })
-
-/** The name a picture is uploaded under: its own, with ".jpg" once it was re-encoded as JPEG. */
-export function uploadName(original: string, blob: Blob): string {
-  const name = original || 'picture'
-  if (blob.type !== 'image/jpeg') return name
-  return /\.[^./]+$/.test(name) ? name.replace(/\.[^./]+$/, '.jpg') : name + '.jpg'
-}

@@ -4,7 +4,23 @@
 import { isStatus } from '@/store/merchantDecisions'
 import { isRecord } from '@/api/reply'
 import { pageUrl, webviewUrl } from '@/util/pageUrl'
-import type { Address, MineUser } from './mineEntries'
+
+/** A page address, as the page-address builder makes it. */
+export type Address = ReturnType<typeof pageUrl>
+
+/** The cached user record, as far as these decisions read it. */
+export interface MineUser {
+  userAuthStatus?: unknown
+  userAuthAuditStatus?: unknown
+  userAuthAuditNote?: unknown
+  memberId?: unknown
+  memberName?: unknown
+  memberAuthStatus?: unknown
+  memberLockReason?: unknown
+  adminName?: unknown
+  adminMobile?: unknown
+  [field: string]: unknown
+}
 
 export interface SellerOrderCount {
   acceptCount: unknown

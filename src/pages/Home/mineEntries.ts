@@ -8,26 +8,11 @@
 import { isStatus, type MerchantDecision, type MerchantInfo } from '@/store/merchantDecisions'
 import { errorOf } from '@/api/reply'
 import { jinrongInfo } from '@/api/financeStatusApi'
-import { getApplyList } from '@/util/commonUtils'
+import { getApplyList } from '@/services/memberApplication'
 import { pageUrl } from '@/util/pageUrl'
-import { signedInWebviewUrl, webEntryUrl, type WebEntry } from './mineData'
+import { signedInWebviewUrl, webEntryUrl, type Address, type MineUser, type WebEntry } from './mineData'
 
-/** A page address, as the page-address builder makes it. */
-export type Address = ReturnType<typeof pageUrl>
-
-/** The cached user record, as far as these decisions read it. */
-export interface MineUser {
-  userAuthStatus?: unknown
-  userAuthAuditStatus?: unknown
-  userAuthAuditNote?: unknown
-  memberId?: unknown
-  memberName?: unknown
-  memberAuthStatus?: unknown
-  memberLockReason?: unknown
-  adminName?: unknown
-  adminMobile?: unknown
-  [field: string]: unknown
-}
+export type { Address, MineUser } from './mineData'
 
 export interface DialogAction {
   kind: 'dialog'

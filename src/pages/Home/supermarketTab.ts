@@ -1,7 +1,7 @@
 // The supermarket tab's rules: its second-level list and the resource list a row opens.
 import type { SteelCategory } from '@/api/basedataApi'
 import { pageUrl } from '@/util/pageUrl'
-import { shortNameOf } from '@/pages/SupperMarket/catalogs'
+import { shortNameOf } from '@/util/catalogs'
 
 export interface SubEntry {
   id: string | number

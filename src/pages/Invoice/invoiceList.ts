@@ -3,8 +3,7 @@
 import type { InvoiceDetailVO, InvoiceRecordQuery, InvoiceRecordVO } from '@/api/invoiceApi'
 import { bareReply, isRecord } from '@/api/reply'
 import type { PageAddress } from '@/pageTable'
-import { decodeQueryValue } from '@/util/pageUrl'
-import { ampUrl } from '@/pages/TicketPages/ticketInfo'
+import { ampUrl, decodeQueryValue } from '@/util/pageUrl'
 
 /** 0 not mailed, 1 mailed. */
 export type InvoiceTab = 0 | 1
@@ -56,12 +55,6 @@ export const readTodoQuery = (q: Record<string, string | undefined>): TodoQuery 
 
 /** The lines of one invoice: the first page of its number in its month and tab. */
 export const linesQuery = (q: TodoQuery): InvoiceRecordQuery => ({ invoiceNum: q.invoiceNum, startTime: q.startTime, pageNo: 1, mail: q.mail, pageSize: 10 })
-
-/** The logistics detail of a reply, or none for a text or any other form. */
-export function logisticsOf(reply: unknown): InvoiceDetailVO | null {
-  const r = bareReply(reply)
-  return r.kind === 'record' ? (r.record as InvoiceDetailVO) : null
-}
 
 /** The logistics row: the carrier " 分拣中" once the detail names one, else "暂无物流". */
 export function logisticsLine(detail: InvoiceDetailVO | null): { carrier: boolean; text: string } {

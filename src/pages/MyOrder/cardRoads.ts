@@ -1,9 +1,7 @@
-// Where the buyer's order cards lead: the order detail, the pages of their action buttons, and
-// the fresh read of an order before its receipt.
+// Where the buyer's order cards lead: the order detail and the pages of their action buttons.
 import { openPage } from '@/platform/pages'
-import { ORDER_DETAIL_BY_ID, type OrderRowVO } from '@/api/orderApi'
-import { errorOf, isRecord } from '@/api/reply'
-import type { LorryEvent } from '@/composables/useReceiptPreCheck'
+import type { OrderRowVO } from '@/api/orderApi'
+import { errorOf } from '@/api/reply'
 import { pageUrl, type PageAddress } from '@/util/pageUrl'
 import type { CardActionKind } from './orderCards'
 
@@ -32,27 +30,4 @@ export function actionUrl(kind: CardActionKind, row: Row, tabCur: number): PageA
 /** Opens a page over the list; a refused navigation is only logged. */
 export function go(url: PageAddress): void {
   openPage(url).catch((e: unknown) => console.error('order card:', errorOf(e)))
-}
-
-/** Orders being read again for a receipt: a second tap waits for the first. */
-const rereading = new Set<string>()
-
-/**
- * The order read again before its receipt: the event with the status the service has now (none
- * when the reply is no order record, which the hosting page takes as a changed order); null when
- * the read failed or one for the order is already under way, and nothing is emitted.
- */
-export async function receiptRequest(orderId: OrderRowVO['orderId']): Promise<LorryEvent | null> {
-  const key = String(orderId)
-  if (rereading.has(key)) return null
-  rereading.add(key)
-  try {
-    const reply: unknown = await ORDER_DETAIL_BY_ID(orderId)
-    return { orderId, status: isRecord(reply) ? reply.status : undefined, single: 'one' }
-  } catch (e) {
-    console.warn('order re-read:', errorOf(e))
-    return null
-  } finally {
-    rereading.delete(key)
-  }
 }

@@ -5,8 +5,8 @@ import { isRecord } from '@/api/reply'
 import { getAmount } from '@/util/commonUtils'
 import { formatPrice, formatWeight, numToThs } from '@/util/globalFilters'
 import { decodeQueryValue, pageUrl, type PageAddress } from '@/util/pageUrl'
-import { orderLineView, takenLineView, type BulkLineView, type TakenLine } from '@/pages/buyer/bulkOrder/orderDetail/bulkReceipt'
-import type { CompletedLine } from '@/pages/orderDetails/completedOrder'
+import { orderLineView, takenLineView, type BulkLineView, type TakenLine } from '@/services/bulkReceipt'
+import type { CompletedLine } from '@/services/completedOrder'
 import { isReceiptInfo } from './receiptConfirm'
 
 type Value = number | string | null | undefined

@@ -62,9 +62,6 @@ export function pageRows(reply: unknown): SellerCardRow[] | null {
 /** "驳回" and "审核通过" only while the order awaits acceptance and `agreeOrder` is the number 0. */
 export const showsAuditButtons = (row: Pick<SellerOrderRow, 'status' | 'agreeOrder'>): boolean => Number(row.status) === 1 && row.agreeOrder === 0
 
-/** "包邮" for 1 as a number or a text. */
-export const isFreeShipping = (v: unknown): boolean => v === 1 || v === '1'
-
 /** The first two goods lines. */
 export const shownItems = (row: SellerOrderRow): SellerOrderItem[] => (row.itemVOList ?? []).slice(0, 2)
 
@@ -74,6 +71,3 @@ export const amountText = (v: unknown) => `￥${numToThs(formatPrice(v as number
 
 export const detailUrl = (row: SellerOrderRow): PageAddress =>
   pageUrl('pages/seller/orderDetails/orderFulfill', { orderId: row.orderId, status: row.status, statusDesc: row.statusDesc })
-
-export const rejectUrl = (orderId: SellerOrderRow['orderId'], tab?: number): PageAddress =>
-  pageUrl('pages/closeOrder/SellOrderClose', tab === undefined ? { orderId } : { orderId, TabCur: tab })

@@ -4,7 +4,7 @@
 import { numToThs } from '@/util/globalFilters'
 import type { MatchQuery } from '@/api/resourceApi'
 import type { City, FactoryPyGroup, SteelCategory } from '@/api/basedataApi'
-import { ALL_CATALOG, CATALOGS, catalogOf } from './catalogs'
+import { ALL_CATALOG, CATALOGS, catalogOf } from '@/util/catalogs'
 
 export type Dropdown = 'city' | 'breed' | 'mill'
 

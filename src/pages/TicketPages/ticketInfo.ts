@@ -2,8 +2,8 @@
 // the list, the record made of the cancel view, the card's wording, and when and what a
 // withdrawal sends.
 import { bareReply, isRecord } from '@/api/reply'
-import type { PageAddress, PagePath } from '@/pageTable'
-import { decodeQueryValue, pageUrl, type QueryValue } from '@/util/pageUrl'
+import type { PageAddress } from '@/pageTable'
+import { ampUrl, decodeQueryValue } from '@/util/pageUrl'
 
 /** One application as the card and the list show it. */
 export type ApplicationRecord = Record<string, unknown>
@@ -12,11 +12,6 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 /** Status numbers come as numbers or texts; a blank is no number. */
 export const isCode = (v: unknown, n: number): boolean => text(v).trim() !== '' && Number(v) === n
-
-/** A page address whose query starts with "?&", as these pages have always written it; each value encoded once. */
-export function ampUrl(path: PagePath, query: Record<string, QueryValue>): PageAddress {
-  return pageUrl(path, query).replace('?', '?&') as PageAddress
-}
 
 export interface ListQuery {
   orderId: string

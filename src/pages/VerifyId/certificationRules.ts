@@ -2,7 +2,6 @@
 // before "提交认证", the masked mobile, where the page leaves after success, and the address of
 // the manual path.
 import { pageUrl, type PageAddress } from '@/util/pageUrl'
-import { isRecord } from '@/api/reply'
 import type { DropdownEntry } from '@/components/dropdown/Dropdown.vue'
 
 /** Identity-document types in the drop-down's order; the value is what the check sends. */
@@ -48,16 +47,6 @@ export function submitBlock(form: { name: string; nameValid: boolean; idCard: st
 
 /** The first run of 3 + 4 + 4 digits with its middle four replaced by "****". */
 export const maskMobile = (mobile: string): string => mobile.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
-
-/** An identity endpoint's answer of success: a record whose `errCode` is 0 (as number or text). */
-export function authPassed(reply: unknown): boolean {
-  if (!isRecord(reply)) return false
-  const c = reply.errCode
-  return c !== undefined && c !== null && c !== '' && Number(c) === 0
-}
-
-/** A code the user may submit: not blank, and six characters long. */
-export const codeComplete = (code: string): boolean => code.trim() !== '' && code.length === 6
 
 export type Exit = { op: 'replace' | 'switchTab'; url: PageAddress }
 

@@ -3,7 +3,7 @@
 // A code request turns it on for its countdown; each code the user types sets it by its length.
 import { computed, ref, watch } from 'vue'
 import { useCountdown } from '@/composables/useCountdown'
-import { codeComplete } from './certificationRules'
+import { codeComplete } from '@/util/identityCheck'
 
 export const CODE_SECONDS = 60
 export const GET_CODE = '获取验证码'

@@ -4,7 +4,7 @@ import { isSet } from '@/components/order-center/orderCenter'
 import { formatPrice, formatWeight, numToThs } from '@/util/globalFilters'
 import { ORDER_STATUS, sameCode } from '@/util/orderStatus'
 import { pageUrl, type PageAddress } from '@/util/pageUrl'
-import type { CompletedLine, ConsignmentOrder, FeeLine, RedemptionOrder } from './completedOrder'
+import type { CompletedLine, ConsignmentOrder, FeeLine, RedemptionOrder } from '@/services/completedOrder'
 
 type Value = number | string | null | undefined
 type Flag = Value | boolean

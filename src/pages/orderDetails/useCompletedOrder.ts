@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { CONFIRM_NOTE, ORDER_BY_ID_RECEIPT, ORDER_BY_ID_RECEIPT_JBD, type OrderDetailVO } from '@/api/orderApi'
 import { bareReply, errorOf, UNREADABLE_REPLY } from '@/api/reply'
-import { financingForm, firstNote, isFinancing, noteText, receiptForm, type CompletedLine, type CompletedOrderData, type FinancingForm, type ReceiptForm } from './completedOrder'
+import { financingForm, firstNote, isFinancing, noteText, receiptForm, type CompletedLine, type CompletedOrderData, type FinancingForm, type ReceiptForm } from '@/services/completedOrder'
 
 export function useCompletedOrder(showEmpty: (message: string) => void) {
   const form = shallowRef<ReceiptForm | FinancingForm | null>(null)

@@ -2,7 +2,7 @@
 // must match, the checks on leaving a field and before the confirmation, and the bodies sent.
 // The batch form shares all of it.
 import type { DeliveryApplyData, DeliveryApplyItem } from '@/api/deliveryApi'
-import { bareReply, UNREADABLE_REPLY } from '@/api/reply'
+import { bareReply, refusalText } from '@/api/reply'
 
 /** 1 by vehicle or vessel number, 3 by identity card, 2 direct transfer of ownership. */
 export type ShipType = 1 | 2 | 3
@@ -145,12 +145,6 @@ export function maxPieces(row: ItemRow): number {
 /** A reply of the application data call is the data only when it carries `memberName`. */
 export function isApplyData(reply: unknown): reply is DeliveryApplyData {
   return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && 'memberName' in reply
-}
-
-/** The text to show for a reply that is not the data asked for: a text as sent, anything else in our words. */
-export function refusalText(reply: unknown): string {
-  const r = bareReply(reply)
-  return r.kind === 'error' ? r.message : UNREADABLE_REPLY
 }
 
 /** The refusal of an application, commit or cancel, or null when the empty body says it is done. */

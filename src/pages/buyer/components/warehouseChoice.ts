@@ -1,9 +1,8 @@
 // What the two warehouse choice pages share: loading the warehouse groups of the application data
 // and a way back to the form that goes once however often it is asked for.
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { bareReply, errorOf } from '@/api/reply'
+import { bareReply, errorOf, refusalText } from '@/api/reply'
 import type { WarehouseGroup } from '@/util/warehouseGroups'
-import { refusalText } from '../applyDelivery/deliveryForm'
 
 /** The groups of the reply under the loading indicator; a text reply or a failure is said, and gives none. */
 export async function loadGroups<T>(call: () => Promise<unknown>): Promise<WarehouseGroup<T>[]> {

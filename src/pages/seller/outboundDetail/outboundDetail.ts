@@ -7,7 +7,7 @@ import type { SellerOrderDetail, SellerOrderHead } from '@/api/sellerApi'
 import { bareReply } from '@/api/reply'
 import { getAmount } from '@/util/commonUtils'
 import { decodeQueryValue } from '@/util/pageUrl'
-import { noteRows, type NoteItem, type NoteRow } from '@/pages/OutBank/outBankList'
+import { noteRows, type NoteItem, type NoteRow } from '@/services/outBankList'
 
 export interface OutboundParams {
   deliveryId: string

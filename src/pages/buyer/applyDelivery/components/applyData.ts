@@ -2,9 +2,9 @@
 // the chosen warehouse, every box at what may still be picked up. A refusal or a failure is said
 // in a toast and gives null.
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { errorOf } from '@/api/reply'
+import { errorOf, refusalText } from '@/api/reply'
 import type { DeliveryApplyData } from '@/api/deliveryApi'
-import { isApplyData, itemRowsOf, refusalText, type ItemRow } from '../deliveryForm'
+import { isApplyData, itemRowsOf, type ItemRow } from '../deliveryForm'
 
 export interface ApplyFields {
   data: DeliveryApplyData

@@ -12,12 +12,12 @@ import { showShareMenu, type ShareContent, type ShareMenuEntry } from '@/platfor
 import { mallBase, webBase } from '@/settings'
 import { errorOf, isRecord } from '@/api/reply'
 import { sysShare } from '@/api/sysApi'
-import { pageUrl, webviewUrl, type PageAddress, type PagePath, type QueryValue } from './pageUrl'
-import { readJsonKey, StorageKey } from './storageKeys'
-import { isLinkWebPage } from './linkWebPage'
+import { pageUrl, webviewUrl, type PageAddress, type PagePath, type QueryValue } from '@/util/pageUrl'
+import { readJsonKey, StorageKey } from '@/util/storageKeys'
+import { isLinkWebPage } from '@/util/linkWebPage'
 
 export { isLinkWebPage }
-import { login } from './login'
+import { login } from '@/util/login'
 
 export const APP_SCHEME = 'zuradezavazizivore'
 

@@ -13,11 +13,11 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { createDownload } from '@/platform/download'
 import { installPackage, openAppStore, restart } from '@/platform/install'
 import { appStoreHost, appStoreId, staticHost, updatePackageOrigins } from '@/settings'
-import { StorageKey } from './storageKeys'
-import { getVersion } from './utils'
-import { downloadPercent, isNewerVersion, isUpdatePackageAddress, updateDialogUrl, type UpdateOptions } from './updateRules'
+import { StorageKey } from '@/util/storageKeys'
+import { getVersion } from '@/util/utils'
+import { downloadPercent, isNewerVersion, isUpdatePackageAddress, updateDialogUrl, type UpdateOptions } from '@/util/updateRules'
 
-export type { UpdateOptions } from './updateRules'
+export type { UpdateOptions } from '@/util/updateRules'
 
 export type { UpdateSettings } from '@/api/accountApi'
 

@@ -5,7 +5,7 @@ import { deliveryPop } from '@/api/outBankApi'
 import { errorOf, isRecord } from '@/api/reply'
 import { modal } from '@/platform/feedback'
 import { openPage } from '@/platform/pages'
-import { pageUrl } from './pageUrl'
+import { pageUrl } from '@/util/pageUrl'
 
 export interface AdmitRow {
   deliveryId: string | number

@@ -1,10 +1,9 @@
 // The paged list of pick-up notes both note lists show, ten a page; only the order code differs.
 import { getDeliveryList, type DeliveryRowVO } from '@/api/deliveryApi'
-import { isRecord } from '@/api/reply'
+import { isRecord, refusalText } from '@/api/reply'
 import { toast } from '@/platform/feedback'
 import { usePagedList, type PagedReply } from '@/composables/usePagedList'
 import { pageUrl, encodeQueryValue, type PageAddress } from '@/util/pageUrl'
-import { refusalText } from '../buyer/applyDelivery/deliveryForm'
 
 /** A page of notes, or the text of the reply when it holds no list (the list then offers a retry). */
 export function notePage(reply: unknown): PagedReply<DeliveryRowVO> | { refusal: string } {

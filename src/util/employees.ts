@@ -1,5 +1,5 @@
 // The employee rows of "basedata.queryEmployee" as the choice page reads them.
-import { isOk, isRecord } from '@/api/reply'
+import { isOk, isRecord } from './replyShape'
 
 /** An employee: `id` is sent as the chosen administrator, `text` is what the list shows. */
 export interface Employee {

@@ -5,7 +5,7 @@ import { isRecord } from '@/api/reply'
 import type { OrderDetailVO } from '@/api/orderApi'
 import { isSet } from '@/components/order-center/orderCenter'
 import { formatPrice, formatWeight, numToThs } from '@/util/globalFilters'
-import { isFinancing, redemptionOf, sumOf, type CompletedLine } from '@/pages/orderDetails/completedOrder'
+import { isFinancing, redemptionOf, sumOf, type CompletedLine } from '@/services/completedOrder'
 
 type Value = number | string | null | undefined
 type Flag = Value | boolean

@@ -2,9 +2,9 @@
 // real-name pages. Each is a PDF on the file host under "viewer/rule/", shown through the host's
 // viewer in the in-app browser.
 import { openPage } from '@/platform/pages'
-import { viewerAddress } from './documentPath'
+import { viewerAddress } from '@/util/documentPath'
 import { errorOf } from '@/api/reply'
-import { webviewUrl } from './pageUrl'
+import { webviewUrl } from '@/util/pageUrl'
 
 /** The link texts in their order; the file is the text without its brackets, plus ".pdf". */
 export const RULE_DOCUMENTS = ['《澜铎电商平台交易总则》', '《澜铎电商会员管理细则》', '《澜铎电商用户管理细则》', '《e签宝用户协议》'] as const
