@@ -100,7 +100,7 @@ describe('lifecycle', () => {
     expect(log).toEqual(['home hide', 'settings load {}', 'settings show', 'settings ready'])
   })
 
-  it('a closed page is hidden at once, the page beneath shown, and torn down only after that frame', async () => {
+  it('a closed page goes under the page beneath at once, drawn as it was, and is torn down only after that frame', async () => {
     await start()
     await openPage('/pages/Setting/index')
     await settle()
@@ -110,8 +110,10 @@ describe('lifecycle', () => {
     void goBack()
     // Promise callbacks only: no frame has been painted yet.
     for (let i = 0; i < 100 && !frameOf('pages/Home/Index')?.hasAttribute('data-top'); i++) await nextTick()
-    expect(frameOf('pages/Home/Index')?.style.display).toBe('')
-    expect(closed.isConnected && closed.style.display).toBe('none')
+    const home = frameOf('pages/Home/Index')!
+    expect(home.style.display).toBe('')
+    expect(closed.isConnected && !closed.hasAttribute('data-top')).toBe(true)
+    expect(Number(closed.style.zIndex)).toBeLessThan(Number(home.style.zIndex))
     expect(log).toEqual(['settings unload', 'home show'])
     await settle()
     expect(closed.isConnected).toBe(false)
