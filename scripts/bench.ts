@@ -194,7 +194,7 @@ type AppHandle = { __app: { runtime: { openPage(u: string): Promise<unknown>; go
 const dataPages = [
   { name: 'resourceList', url: '/pages/SupperMarket/Index', ready: '[data-testid="resource-row"]' },
   { name: 'orderList', url: '/pages/MyOrder/Index?TabCur=0', ready: '[data-testid="order-card"]' },
-  { name: 'orderDetail', url: '/pages/orderDetails/toApproved?orderId=260102&status=2&tap=order&TabCur=2', ready: '[data-testid="one-line"]' },
+  { name: 'orderDetail', url: '/pages/orderDetails/toApproved?orderId=260102&status=2&tap=order&TabCur=2', ready: '[data-testid="center-line"], [data-testid="one-line"]' },
 ] as const
 
 const signedIn = { token: JSON.stringify(SESSIONS.buyer), userInfo: JSON.stringify(JSON.stringify({ userId: 'u1001', memberId: 'm2001' })) }
@@ -437,16 +437,21 @@ const pageNow = (page: Page) => page.evaluate(() => performance.now())
  * to the frame that paints the cards the page added (stamped as paintedAfter does), and how many
  * cards there are then; null when none came within the time.
  */
-async function addPage(page: Page, row: string, timeoutMs = 30000): Promise<{ ms: number; rows: number } | null> {
+async function addPage(page: Page, timeoutMs = 30000): Promise<{ ms: number; rows: number } | null> {
   return page.evaluate(`new Promise((resolve) => {
-    const top = '.page-frame[data-top="true"]'
-    const body = document.querySelector(top + ' .page-body')
-    const cards = () => document.querySelectorAll(top + ' ' + ${JSON.stringify(row)}).length
+    const body = document.querySelector('.page-frame[data-top="true"] .page-body')
+    // Counted over the list's blocks of rows, not by a selector: a walk of the whole document on
+    // every change would add tasks of the harness's own to the figures.
+    const rows = body.querySelector('.paged-rows')
+    const cards = () => {
+      let n = 0
+      for (const block of rows.children) n += block.childElementCount
+      return n
+    }
     const before = cards()
     let start = performance.now()
     let done = false
-    // Counted when the document changes, not polled: a walk of the list on every frame would add
-    // tasks of the harness's own to the figures.
+    // Counted when the list changes, not polled.
     const watch = new MutationObserver(() => {
       if (done) return
       const n = cards()
@@ -455,7 +460,7 @@ async function addPage(page: Page, row: string, timeoutMs = 30000): Promise<{ ms
       watch.disconnect()
       requestAnimationFrame(() => globalThis.scheduler.postTask(() => resolve({ ms: performance.now() - start, rows: n }), { priority: 'user-blocking' }))
     })
-    watch.observe(body, { childList: true, subtree: true })
+    watch.observe(rows, { childList: true, subtree: true })
     setTimeout(() => {
       if (done) return
       done = true
@@ -541,12 +546,12 @@ async function longListAt(browser: Browser, base: string, spec: LongListSpec, n:
     await waitAndDrop(a.page, '[data-testid="tab-bar"]')
     await openPainted(a.page, spec.url, spec.row)
     await twoFrames(a.page)
+    let rows = await a.page.evaluate((s) => document.querySelectorAll(`.page-frame[data-top="true"] ${s}`).length, spec.row)
     await watchLongTasks(a.page)
     const from = await pageNow(a.page)
     const costs: number[] = []
-    let rows = await a.page.evaluate((s) => document.querySelectorAll(`.page-frame[data-top="true"] ${s}`).length, spec.row)
     while (rows < n) {
-      const added = await addPage(a.page, spec.row)
+      const added = await addPage(a.page)
       if (!added) break
       costs.push(added.ms)
       rows = added.rows
