@@ -197,7 +197,8 @@ const dataPages = [
   { name: 'orderDetail', url: '/pages/orderDetails/toApproved?orderId=260102&status=2&tap=order&TabCur=2', ready: '[data-testid="center-line"], [data-testid="one-line"]' },
 ] as const
 
-const signedIn = { token: JSON.stringify(SESSIONS.buyer), userInfo: JSON.stringify(JSON.stringify({ userId: 'u1001', memberId: 'm2001' })) }
+// The detail checks the order's member by name, so the cached user carries it.
+const signedIn = { token: JSON.stringify(SESSIONS.buyer), userInfo: JSON.stringify(JSON.stringify({ userId: 'u1001', memberId: 'm2001', memberName: '江宁恒泰建材有限公司' })) }
 
 /**
  * Runs `act` in the page and stamps, from the page's own frames, when each selector was first
