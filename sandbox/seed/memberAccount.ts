@@ -3,6 +3,7 @@
 // users may join. Names, numbers and addresses are made up.
 import { detailedApplications, type SeedApplication } from './applyDetails'
 import { artificialDocuments } from './artificial'
+import { centerApplications } from './memberCenter'
 
 export type { SeedApplication } from './applyDetails'
 
@@ -16,6 +17,7 @@ export const applications: SeedApplication[] = [
   { id: 5003, userId: 'u1003', memberId: 'm2001', companyName: '江宁恒泰建材有限公司', applyType: 4, applyStatus: 3, applyTime: '2026-12-22 09:01:17', legalName: '周明远', creditCode: '91320115MA1XK8R27D' },
   { id: 5004, userId: 'u1003', memberId: '0', companyName: '汉阳鑫诚钢构有限公司', applyType: 0, applyStatus: 9, applyTime: '2026-10-11 14:22:09', legalName: '吴国栋', creditCode: '91420105MA4K2P7N3H' },
   ...detailedApplications,
+  ...centerApplications,
 ]
 
 /**

@@ -1,5 +1,6 @@
 // The business register the member service checks applications against (people: persons.ts),
 // and the micro-deposit checks waiting at start. Names, codes and numbers are made up.
+import { centerChecks } from './memberCenter'
 
 export interface RegisteredCompany {
   companyName: string
@@ -26,4 +27,5 @@ export const DEPOSIT_AMOUNT = '0.37'
 /** Checks of seeded applications in status 3: the account the deposit went to. */
 export const pendingChecks: Record<number, { bank: string; cardno: string }> = {
   5003: { bank: '中国工商银行南京江宁支行', cardno: '6222021001048812345' },
+  ...centerChecks,
 }

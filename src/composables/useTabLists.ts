@@ -1,6 +1,7 @@
 // A list page with tabs: one paged list per tab, so a page that arrives late lands in the tab that
 // asked for it, and the current tab. Changing the tab starts its list again from page 1.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { onLoad } from '@/platform/pages'
 import { usePagedList, type PagedList } from './usePagedList'
 
 export interface TabLists<T> {
@@ -33,4 +34,23 @@ export function useTabLists<T>(tabCount: number, fetchRows: (tab: number, page: 
     void current.value.restart()
   }
   return { tab, lists, current, selectTab }
+}
+
+/**
+ * Tab lists of a page opened with a query: `readQuery` reads it at load, the tab it names
+ * (`TabCur`) shows first, and every page asked for carries what was read.
+ */
+export function useQueryTabLists<Q extends { TabCur: number }, T>(
+  readQuery: (q: Record<string, string | undefined>) => Q,
+  tabCount: number,
+  fetchRows: (tab: number, params: Q, page: number, size: number) => Promise<T[] | null>,
+  what?: string,
+): TabLists<T> {
+  let params = readQuery({})
+  const lists = useTabLists<T>(tabCount, (i, page, size) => fetchRows(i, params, page, size), what)
+  onLoad((q) => {
+    params = readQuery(q)
+    lists.tab.value = params.TabCur
+  })
+  return lists
 }

@@ -3,7 +3,7 @@
 // its goods lines, fee rows and totals.
 import { isRecord } from '@/api/reply'
 import type { OrderDetailVO } from '@/api/orderApi'
-import { isSet } from '@/components/order-center/orderCenter'
+import { isSet } from '@/util/orderStatus'
 import { formatPrice, formatWeight, numToThs } from '@/util/globalFilters'
 import { isFinancing, redemptionOf, sumOf, type CompletedLine } from '@/services/completedOrder'
 

@@ -17,8 +17,9 @@ export function $isLogin(): string | false {
   return typeof token === 'string' && token !== '' ? token : false
 }
 
-// ASCII punctuation, the listed full-width and typographic marks, then every white space.
-const FORBIDDEN_ASCII = /[!-/:-@[-`{-~]/g
+// ASCII punctuation (the backtick written as \x60), the listed full-width and typographic marks,
+// then every white space.
+const FORBIDDEN_ASCII = /[!-\/:-@[-\x60{-~]/g
 const FORBIDDEN_MARKS = /[\u00B7\u2014\u2018\u2019\u201C\u201D\u2026\u3001\u3002\u300A\u300B\u3010\u3011\uFF01\uFF08\uFF09\uFF0C\uFF1A\uFF1B\uFF1F\uFFE5]/g
 
 /** The text without punctuation, the listed marks and white space (for search inputs). */

@@ -2,12 +2,16 @@
 // list asks for, the operation codes of `orderOperateList` and the order tags. The app keeps no
 // texts of its own for statuses: a status shows the server's `statusDesc`.
 type Code = number | string | null | undefined
+type Flag = boolean | number | string | null | undefined
 
 /** Codes and flags of the trade replies compare by numeric value: 4 and "4" are the same. */
 export function sameCode(a: Code, b: Code): boolean {
   if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false
   return Number(a) === Number(b)
 }
+
+/** A flag set as true or as any non-zero value. */
+export const isSet = (v: Flag) => v === true || (v !== false && v !== null && v !== undefined && v !== '' && Number(v) !== 0 && !Number.isNaN(Number(v)))
 
 export const ORDER_STATUS = {
   awaitingApproval: 1,

@@ -1,10 +1,9 @@
 // Page views for analytics, and tying the analytics user to the account behind a session token.
 import { currentPages } from '@/platform/pages'
 import { getDeviceInfo } from '@/platform/device'
-import { request } from '@/platform/http'
 import { login as analyticsLogin, track } from '@/platform/analytics'
-import { ssoBase } from '@/settings'
 import { failureText } from './failureText'
+import { verifyToken } from './verifyToken'
 
 export interface PageView {
   pageTitle?: string
@@ -41,14 +40,9 @@ interface VerifyTokenReply {
 
 /** Asks the sign-on service whose token this is and, when it knows, logs that user in to analytics. */
 export function trackLoginByToken(token: string): void {
-  void request<VerifyTokenReply | string>({
-    url: ssoBase() + '/sso/verifyToken.htm',
-    method: 'POST',
-    headers: { 'Content-type': 'application/x-www-form-urlencoded' },
-    data: { token },
-  })
+  void verifyToken(token)
     .then((res) => {
-      const body = res.data
+      const body = res.data as VerifyTokenReply | string
       if (!body || typeof body !== 'object' || body.code !== 0) return
       const id = body.content?.loginUID
       if (id === undefined || id === null || id === '') return

@@ -21,7 +21,8 @@ const control = () => sb.get().control
 
 async function showMine() {
   await switchTab('/pages/Home/Mine')
-  await until(() => !!topPageEl()?.querySelector('[data-testid="mine"]'))
+  // The tab's first show loads its chunk, which a busy machine may take longer than 5 s to prepare.
+  await until(() => !!topPageEl()?.querySelector('[data-testid="mine"]'), 'the Mine tab', 15_000)
   // The load's last step hides the loading indicator; the background steps follow it.
   await until(() => sb.get().state.log.some((e) => e.cmd === 'sys.signer') || !getStorage('token'))
   await settle(6)

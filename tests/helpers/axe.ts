@@ -58,7 +58,7 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#0285ed', what: 'the join page\'s notices: "确定" in "#0285ed"', selector: '.app-modal .van-dialog__confirm .van-button__text', pages: 'pages/AddMemberPages/JoinCompany' },
   { colour: '#0285ed', what: 'the bank-branch chooser\'s keyword in bold "#0285ed"', selector: '.choose-bank__hit', pages: ['pages/AddMemberPages/AddMemberIndex', 'pages/AddMemberPages/ChooseBankMember'] },
   { colour: '#fe5a50', what: 'the bank-branch chooser\'s example search word in "#fe5a50"', selector: '.choose-bank__word', pages: ['pages/AddMemberPages/AddMemberIndex', 'pages/AddMemberPages/ChooseBankMember'] },
-  { colour: '#999999', what: 'the message placeholder\'s grey "#999" text (the checkout counter\'s failed load)', selector: '.empty-result .message', pages: ['pages/buyer/orderDetail/checkoutCounter/index'] },
+  { colour: '#999999', what: 'the message placeholder\'s grey "#999" text (the checkout counter\'s failed load, the finance entry\'s failed routing)', selector: '.empty-result .message', pages: ['pages/buyer/orderDetail/checkoutCounter/index', 'pages/SupplychainIndex/Transfer'] },
   { colour: '#0285ed', what: 'the resource list\'s "覆盖已上架资源" while ticked and the float result\'s "确定" in "#0285ed"', selector: '.shelf-dialog__cover--on .van-checkbox__label, .app-modal .van-dialog__confirm .van-button__text', pages: 'pages/seller/resourceList/index' },
   { colour: '#fd8b00', what: 'the application detail\'s status in orange: waiting, awaiting the check, under review', selector: '.particulars__status', pages: 'pages/AddMemberPages/Particulars' },
   { colour: '#67b347', what: 'the application detail\'s status "审核通过" in green', selector: '.particulars__status', pages: 'pages/AddMemberPages/Particulars' },
@@ -71,6 +71,13 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#fd6155', what: 'the application pages by id: "已驳回" in red', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
   { colour: '#999999', what: 'the application pages by id: "已撤销" in grey', selector: '.apply-record__status', pages: APPLY_RECORD_PAGES },
   { colour: '#fe5a50', what: 'the waiting-invoice sample\'s total in "#FE5A50"', selector: '.waiting-invoice__amount', pages: 'pages/waitingInvoice/waitingInvoice' },
+  { colour: '#999999', what: 'the member centre\'s application status "已撤销": "#999999" on "#e9e9e9"', selector: '.hub__status--revoked', pages: 'pages/memberCenter/user/index' },
+  { colour: '#fd6155', what: 'the member centre\'s application status "已驳回": "#fd6155" on "#fce4e2"', selector: '.hub__status--rejected', pages: 'pages/memberCenter/user/index' },
+  { colour: '#67b347', what: 'the member centre\'s application status "审核通过": "#67b347" on "#eaf6e0"', selector: '.hub__status--approved', pages: 'pages/memberCenter/user/index' },
+  { colour: '#fd8b00', what: 'the member centre\'s application status in orange: "#fd8b00" on "#fff2e3"', selector: '.hub__status--waiting', pages: 'pages/memberCenter/user/index' },
+  { colour: '#0285ed', what: 'the finance overview\'s blue title bar and header card with white text', selector: '.title-bar *, .overview__head *', pages: 'pages/Overview/index' },
+  { colour: '#fe5a50', what: 'danger red: the finance overview\'s shortcut badges', selector: '.overview__badge', pages: 'pages/Overview/index' },
+  { colour: '#0285ed', what: 'the finance tab bar\'s selected entry in "#0285ed" on "#f3f3f3"', selector: '.finance-tab-bar__tab[aria-selected="true"], .finance-tab-bar__tab[aria-selected="true"] *', pages: ['pages/Overview/index', 'pages/Project/index', 'pages/Trade/index', 'pages/Deposit/index', 'pages/Settlement/index'] },
 ]
 
 export interface Finding {

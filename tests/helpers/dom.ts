@@ -23,9 +23,10 @@ export function must<T extends HTMLElement = HTMLElement>(testid: string): T {
 /**
  * Waits until `cond` holds; on time-out the error names `what` (or the condition's source). A
  * condition that throws (it read an element of a page not drawn yet) counts as not holding yet;
- * its last error is named on time-out.
+ * its last error is named on time-out. It waits up to ten seconds, as the journeys' polls do: a
+ * loaded machine may take that long to load a page's code for the first time.
  */
-export async function until(cond: () => boolean | Promise<boolean>, what?: string, ms = 5000): Promise<void> {
+export async function until(cond: () => boolean | Promise<boolean>, what?: string, ms = 10000): Promise<void> {
   const end = Date.now() + ms
   let last: unknown
   for (;;) {

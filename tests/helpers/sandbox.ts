@@ -5,7 +5,21 @@ import type { Fault, LogEntry, Script } from '../../sandbox/state'
 export type { LogEntry }
 
 /** Seeded sessions, so tests can start signed in. */
-export const SESSIONS = { buyer: 'tok-buyer-0001', seller: 'tok-seller-0002', buyer2: 'tok-buyer2-0004' } as const
+export const SESSIONS = {
+  buyer: 'tok-buyer-0001',
+  seller: 'tok-seller-0002',
+  buyer2: 'tok-buyer2-0004',
+  /** Main user of 金陵盛远 (m2101): real-named member, merchant in order, join applications waiting. */
+  centerMain: 'tok-center-main-1201',
+  /** Sub-user of 金陵盛远 (m2101) with the seal right. */
+  centerSeal: 'tok-center-seal-1202',
+  /** Sub-user, not real-named, of 滨江泰和 (m2102), a member not real-named. */
+  centerSub: 'tok-center-sub-1205',
+  /** Main user of 淮海通达 (m2103): merchant account locked, a real-name application under review. */
+  lockedMerchant: 'tok-locked-merchant-1206',
+  /** Main user of 宁海华瑞 (m2104): no letter, a certification change awaiting its check. */
+  centerCheck: 'tok-center-check-1208',
+} as const
 export type SeededUser = keyof typeof SESSIONS
 
 export class Control {

@@ -13,7 +13,7 @@ export const MB = '/member-service'
 export type ReplyForm = 'record' | 'list' | 'text' | 'empty' | 'number'
 
 export interface TradeRequest {
-  method: 'GET' | 'POST'
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
   /** The address after the service's base, query included, exactly as it must arrive. */
   url: string
   /** The JSON body; absent: none at all. */

@@ -1,9 +1,11 @@
-// The member center's calls that the membership application pages make: each export against the
-// request log (method, path, query keys in order with empty values kept, values arriving whole)
-// and the body it hands back.
+// The member center's calls: each export against the request log (method, path, query keys in
+// order with empty values kept, values arriving whole, bodies) and the body it hands back.
 import { describe, expect, it } from 'vitest'
 import * as memberAuthApi from '@/api/memberAuthApi'
-import { searchBank } from '@/api/qualificationApi'
+import * as memberCenterApi from '@/api/memberCenterApi'
+import * as qualificationApi from '@/api/qualificationApi'
+import * as bankCardApi from '@/api/bankCardApi'
+import { MEMBER_USER_REAL_NAME } from '@/api/memberApi'
 import { setStorage } from '@/platform/storage'
 import { useSandbox } from '../helpers/useSandbox'
 import { MB, walkTrade, type TradeCase } from '../helpers/tradeWalk'
@@ -11,6 +13,10 @@ import { SESSIONS } from '../helpers/sandbox'
 
 const sb = useSandbox()
 const tricky = '工行&南京=分行#1'
+const trickyQ = encodeURIComponent(tricky)
+const { searchBank } = qualificationApi
+const card = { bankAccount: '6222 0210', bankCardId: '', bankName: tricky, cnaps: '102301000011', refund: false, remark: '结算&退款' }
+const qualification = { address: '南京市江宁区胜太西路 88 号', bankAccount: '6222', bankName: tricky, defaultQualification: 1, mobile: '13800000001' }
 
 const rows: TradeCase[] = [
   ['applyDetail', () => memberAuthApi.applyDetail(9301), { method: 'GET', url: '/member/user/apply/detail/9301', form: 'record' }],
@@ -36,9 +42,59 @@ const rows: TradeCase[] = [
   ],
   ['searchBank: Chinese, "&", "=" and "#" arrive whole', () => searchBank(tricky), { method: 'POST', url: `/member/search-bank-name?bankBranchName=${encodeURIComponent(tricky)}`, form: 'list' }],
   ['searchBank: an empty keyword', () => searchBank(''), { method: 'POST', url: '/member/search-bank-name?bankBranchName=', form: 'text' }],
+  ['downloadAuth: keys in order', () => memberAuthApi.downloadAuth({ type: 1, companyName: tricky, userCardid: '', userName: '周 明远', applyId: 9301 }), {
+    method: 'GET', url: `/member/apply/download/1?companyName=${trickyQ}&userCardid=&userName=%E5%91%A8%20%E6%98%8E%E8%BF%9C&applyId=9301`, form: 'record',
+  }],
+  ['allMember', () => memberAuthApi.allMember(), { method: 'GET', url: '/member/users', form: 'list' }],
+  ['allMember: a message text', () => memberAuthApi.allMember(), { method: 'GET', url: '/member/users', form: 'text' }],
+  ['cancelAuthorization', () => memberAuthApi.cancelAuthorization('u#1'), { method: 'PUT', url: '/member/user/cancel-authorization/u%231', form: 'number' }],
+  ['authorization: a new sub-user, empty subUserId kept', () => memberAuthApi.authorization({ type: 1, mobile: '13800000009', subUserId: '' }), {
+    method: 'GET', url: '/member/user/authorization/1?mobile=13800000009&subUserId=', form: 'record',
+  }],
+  ['PostAuthorization: code and sub-user in a form body', () => memberAuthApi.PostAuthorization({ type: 3, code: '12&3=4#', subUserId: 'u1005' }), {
+    method: 'POST', url: '/member/user/authorization/3', body: { code: '12&3=4#', subUserId: 'u1005' }, form: 'text',
+  }],
+  ['PostAuthorization: both keys sent when empty', () => memberAuthApi.PostAuthorization({ type: 0, code: '', subUserId: '' }), {
+    method: 'POST', url: '/member/user/authorization/0', body: { code: '', subUserId: '' }, form: 'number',
+  }],
+  ['removeSubUser', () => memberAuthApi.removeSubUser({ subUserId: 'u1005', remark: '无' }), { method: 'DELETE', url: '/member/user/remove/u1005?remark=%E6%97%A0', form: 'number' }],
+  ['validateRealName', () => memberAuthApi.validateRealName(), { method: 'GET', url: '/member/user/real-name', form: 'number' }],
+
+  ['memberCard (the member)', () => memberCenterApi.memberCard(), { method: 'GET', url: '/member', form: 'record' }],
+  ['memberId: no query', () => memberCenterApi.memberId('m 2001'), { method: 'GET', url: '/member/m%202001', form: 'record' }],
+  ['memberId: a message text', () => memberCenterApi.memberId('m2001'), { method: 'GET', url: '/member/m2001', form: 'text' }],
+  ['users', () => memberCenterApi.users(), { method: 'GET', url: '/member/users', form: 'list' }],
+  ['authorType', () => memberCenterApi.authorType(2), { method: 'GET', url: '/member/user/authorization/2', form: 'record' }],
+  ['myApproval: empty filters kept', () => memberCenterApi.myApproval({ page: 1, size: 15, applyStatus: '', creator: '' }), {
+    method: 'GET', url: '/member/user/my-approval?page=1&size=15&applyStatus=&creator=', form: 'record',
+  }],
+  ['myApproval: a name', () => memberCenterApi.myApproval({ page: 2, size: 15, applyStatus: 4, creator: tricky }), {
+    method: 'GET', url: `/member/user/my-approval?page=2&size=15&applyStatus=4&creator=${trickyQ}`, form: 'record',
+  }],
+  ['authApplyId', () => memberCenterApi.authApplyId(7301), { method: 'GET', url: '/member/user/my-approval/7301', form: 'record' }],
+  ['auditApproval: a remark whole', () => memberCenterApi.auditApproval({ authApplyId: 7301, type: 1, remark: tricky }), {
+    method: 'POST', url: `/member/user/audit-approval/7301?type=1&remark=${trickyQ}`, form: 'record',
+  }],
+  ['auditApproval: approval with an empty remark', () => memberCenterApi.auditApproval({ authApplyId: 7301, type: 0, remark: '' }), {
+    method: 'POST', url: '/member/user/audit-approval/7301?type=0&remark=', form: 'text',
+  }],
+
+  ['invoiceQualification', () => qualificationApi.invoiceQualification(), { method: 'GET', url: '/member/invoice-qualification', form: 'list' }],
+  ['qualificatSubmit: a JSON body', () => qualificationApi.qualificatSubmit(qualification), { method: 'POST', url: '/member/invoice-qualification', body: qualification, form: 'number' }],
+  ['QualificationId', () => qualificationApi.QualificationId(31), { method: 'PUT', url: '/member/invoice-qualification/31', form: 'number' }],
+  ['deletequa', () => qualificationApi.deletequa(31), { method: 'DELETE', url: '/member/invoice-qualification/31', form: 'number' }],
+  ['editQualification', () => qualificationApi.editQualification(31), { method: 'GET', url: '/member/invoice-qualification/31', form: 'record' }],
+  ['userSelect', () => qualificationApi.userSelect(), { method: 'POST', url: '/member/common/user/select', form: 'list' }],
+
+  ['memberCard (bank cards)', () => bankCardApi.memberCard(), { method: 'GET', url: '/member/bank-card', form: 'list' }],
+  ['singleCard', () => bankCardApi.singleCard(41), { method: 'GET', url: '/member/bank-card/41', form: 'record' }],
+  ['changeBank: a JSON body', () => bankCardApi.changeBank(card), { method: 'POST', url: '/member/bank-card', body: card, form: 'record' }],
+  ['deleteCard: a remark whole', () => bankCardApi.deleteCard({ bankCardId: 41, remark: tricky }), { method: 'DELETE', url: `/member/bank-card/41?remark=${trickyQ}`, form: 'number' }],
+  ['refundBank', () => bankCardApi.refundBank(41), { method: 'PUT', url: '/member/refund-bank-card/41', form: 'text' }],
+  ['searchBank of the bank cards', () => bankCardApi.searchBank(tricky), { method: 'POST', url: `/member/search-bank-name?bankBranchName=${trickyQ}`, form: 'list' }],
 ]
 
-describe('member center calls of the application pages', () => {
+describe('member center calls', () => {
   it.each(rows)('%s', (name, call, want) => walkTrade(sb.get(), name, call, want))
 
   it('the sandbox reads each value back as sent', async () => {
@@ -55,9 +111,39 @@ describe('member center calls of the application pages', () => {
     expect(refer.fields).toEqual({ mobileCode: '12&3=4#', cash: '' })
   })
 
+  it('a grant confirmation carries its code in a form body, and the saving calls send JSON', async () => {
+    setStorage('token', SESSIONS.buyer)
+    for (const path of ['/member/user/authorization/2', '/member/bank-card', '/member/invoice-qualification']) {
+      await sb.get().control.script({ path: MB + path, method: 'POST', replies: [{ body: true }] })
+    }
+    await sb.get().control.clearLog()
+    expect(await memberAuthApi.PostAuthorization({ type: 2, code: '482913', subUserId: 'u1005' })).toBe(true)
+    await bankCardApi.changeBank(card)
+    await qualificationApi.qualificatSubmit(qualification)
+    const [grant, bank, qual] = await sb.get().control.log()
+    expect(grant.url).not.toContain('482913')
+    expect(grant.query).toEqual({})
+    expect(grant.headers['content-type']).toContain('application/x-www-form-urlencoded')
+    expect(grant.fields).toEqual({ code: '482913', subUserId: 'u1005' })
+    for (const e of [bank, qual]) expect(e.headers['content-type']).toContain('application/json')
+  })
+
+  it('one implementation serves each pair of same calls', () => {
+    expect(memberCenterApi.users).toBe(memberAuthApi.allMember)
+    expect(bankCardApi.searchBank).toBe(qualificationApi.searchBank)
+    expect(memberAuthApi.validateRealName).toBe(MEMBER_USER_REAL_NAME)
+    expect(bankCardApi.memberCard).not.toBe(memberCenterApi.memberCard)
+  })
+
   it.each<[string, (bad: string) => Promise<unknown>]>([
     ['applyCheck', (b) => memberAuthApi.applyCheck(b)],
     ['applyRefer', (b) => memberAuthApi.applyRefer({ applyId: b, mobileCode: '1', cash: '' })],
+    ['memberId', (b) => memberCenterApi.memberId(b)],
+    ['auditApproval', (b) => memberCenterApi.auditApproval({ authApplyId: b, type: 0, remark: '' })],
+    ['PostAuthorization', (b) => memberAuthApi.PostAuthorization({ type: b, code: '1', subUserId: '' })],
+    ['removeSubUser', (b) => memberAuthApi.removeSubUser({ subUserId: b, remark: '无' })],
+    ['deleteCard', (b) => bankCardApi.deleteCard({ bankCardId: b, remark: '' })],
+    ['deletequa', (b) => qualificationApi.deletequa(b)],
   ])('%s refuses "", "." and ".." before sending', async (_n, call) => {
     await sb.get().control.clearLog()
     for (const bad of ['', '.', '..']) await expect(call(bad)).rejects.toThrow()

@@ -19,7 +19,8 @@ describe('icon font build', () => {
       logger.warn = (msg) => void warnings.push(msg)
       logger.warnOnce = (msg) => void warnings.push(msg)
       const out = (await build({ configFile: false, root, logLevel: 'warn', customLogger: logger, plugins: [iconFonts()], build: { write: false } })) as Rollup.RollupOutput
-      expect(warnings).toEqual([])
+      // The bundler's note that a plugin ran slowly (a busy machine) is about time, not the addresses.
+      expect(warnings.filter((w) => !w.includes('[PLUGIN_TIMINGS]'))).toEqual([])
       const files = out.output.map((o) => o.fileName)
       expect(files).toEqual(expect.arrayContaining(['static/iconfont.ttf', 'static/fonts/download.ttf']))
       const css = out.output.find((o) => o.fileName.endsWith('.css')) as Rollup.OutputAsset

@@ -3,10 +3,46 @@
 import { fail, ok, signedIn, type CommandContext, type CommandHandler } from '../registry'
 import { fieldText, memberAccountArea, NOT_YOUR_MEMBER, ownMember } from '../memberAccount'
 import { memberDetails, otherCompanies, sellerFigures } from '../../seed/memberAccount'
+import { centerCompanies } from '../../seed/memberCenter'
+import { areaState, type SandboxState } from '../../state'
 
 const field = (ctx: CommandContext, name: string) => fieldText(ctx.fields[name])
 /** "" and "0" mean "no member": a user who belongs to none asks about its own applications. */
 const noMember = (v: string) => v === '' || v === '0'
+
+/**
+ * A test holds back the application list of one kind with control.set('memberCenter',
+ * 'applyListDelay', { type: 3, ms: 500 }): that reply waits until a list of another kind has been
+ * answered (one answered in the 5 s before counts too) and `ms` more have passed, 10 s at most, so
+ * the other one arrives first however slow the machine is.
+ */
+interface ListHold {
+  lastOtherAt: number
+  waiting: Array<() => void>
+}
+const listHold = (state: SandboxState) => areaState<ListHold>(state, 'memberCenter:listHold', () => ({ lastOtherAt: 0, waiting: [] }))
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+async function heldBack(ctx: CommandContext, type: string): Promise<void> {
+  const rule = (ctx.state.ext.get('control:memberCenter') as { applyListDelay?: { type: unknown; ms?: unknown } } | undefined)?.applyListDelay
+  if (!rule) return
+  const hold = listHold(ctx.state)
+  if (String(rule.type) !== type) {
+    hold.lastOtherAt = Date.now()
+    for (const wake of hold.waiting.splice(0)) wake()
+    return
+  }
+  if (Date.now() - hold.lastOtherAt > 5000) {
+    await new Promise<void>((resolve) => {
+      const cap = setTimeout(resolve, 10_000)
+      hold.waiting.push(() => {
+        clearTimeout(cap)
+        resolve()
+      })
+    })
+  }
+  await sleep(Number(rule.ms ?? 500))
+}
 
 export const commands: Record<string, CommandHandler> = {
   'member.queryMemberList': signedIn((ctx) => {
@@ -22,11 +58,12 @@ export const commands: Record<string, CommandHandler> = {
     return ok({ defaultMemberId: user.defaultMemberId, member, recentMemberApply })
   }),
 
-  'user.memberApplyList': signedIn((ctx) => {
+  'user.memberApplyList': signedIn(async (ctx) => {
     const memberId = field(ctx, 'memberId')
     if (!noMember(memberId) && !ownMember(ctx.state, ctx.user, memberId)) return fail(NOT_YOUR_MEMBER)
     const status = field(ctx, 'status')
     const type = field(ctx, 'type')
+    await heldBack(ctx, type)
     const pageNo = Math.max(1, Number(field(ctx, 'pageNo')) || 1)
     const pageSize = Math.max(1, Number(field(ctx, 'pageSize')) || 10)
     const all = memberAccountArea(ctx.state)
@@ -60,18 +97,22 @@ export const commands: Record<string, CommandHandler> = {
     const member = ownMember(ctx.state, ctx.user, ctx.fields.memberId)
     if (!member) return fail(NOT_YOUR_MEMBER)
     const d = memberDetails[member.memberId]
+    const c = centerCompanies[member.memberId]
+    const main = member.adminUserId === ctx.user.userId
     return ok({
       memberInfo: {
         memberId: member.memberId,
         companyName: member.memberName,
-        legalName: d?.legalName ?? '',
-        creditCode: d?.creditCode ?? '',
-        address: d?.address ?? '',
+        legalName: c?.legalName ?? d?.legalName ?? '',
+        creditCode: c?.taxCode ?? d?.creditCode ?? '',
+        taxCode: c?.taxCode ?? d?.creditCode ?? '',
+        address: c?.address ?? d?.address ?? '',
         memberStatus: member.memberStatus,
         memberFlag: member.memberFlag,
-        mastered: member.adminUserId === ctx.user.userId ? 1 : 0,
+        mastered: main ? 1 : 0,
       },
-      apply: { joinApplyCount: member.adminUserId === ctx.user.userId ? d?.joinApplyCount ?? 0 : 0 },
+      // Join applications wait for the main user only.
+      apply: { joinApplyCount: main ? c?.joinApplyCount ?? d?.joinApplyCount ?? 0 : 0 },
     })
   }),
 

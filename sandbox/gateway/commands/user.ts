@@ -91,7 +91,7 @@ export function userRecord(state: SandboxState, user: SeedUser) {
     userAuthAuditNote: '',
     memberId: member?.memberId ?? 0,
     memberName: member?.memberName ?? '',
-    memberAuthStatus: member ? 1 : 0,
+    memberAuthStatus: member?.memberStatus === 8 ? 1 : 0,
     memberStatus: member?.memberStatus ?? 0,
     memberLockReason: 0,
     mastered: member?.adminUserId === user.userId ? 1 : 0,

@@ -4,14 +4,16 @@
 // answer an expired session with code 401; the trade endpoints ("/mall/trade/…") with the sign-on page, as the real service does.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { userByToken, type SandboxState } from '../../state'
-import type { SeedUser } from '../../seed/accounts'
+import type { SeedMember, SeedUser } from '../../seed/accounts'
 import { creditPayTypes, cxfFigures, employees, memberDetails, memberProjects, projects } from '../../seed/memberAccount'
+import { centerCompanies, LETTER_FILES } from '../../seed/memberCenter'
 import { profiles as seededProfiles } from '../../seed/userProfiles'
 import { fieldText, memberAccountArea, NOT_YOUR_APPLICATION, NOT_YOUR_MEMBER, ownApplication, ownMember, profileChanges } from '../../gateway/memberAccount'
 import { prefillRecord } from './memberForm'
 import { applyDetailRecord } from './applyDetails'
 import { companyByName, companyLookup, hasOpenApplication, LOCKED_COMPANY } from '../companies'
 import { cardOnFile, checkCode, checkInfo, confirmedRealName, sendCode } from './personalAuth'
+import { contractPdf } from './tradeOrders'
 
 type Req = FastifyRequest
 type Fields = Record<string, unknown>
@@ -40,7 +42,7 @@ function sessionOf(state: SandboxState, req: Req): SeedUser | null {
 const refuse = (reply: FastifyReply, text: string, status = 403) => reply.code(status).type('text/plain; charset=utf-8').send(text)
 
 /** 1 when the user's personal real-name is done. */
-export const realNameStatus = (state: SandboxState, user: SeedUser) => (REAL_NAMED.has(user.userId) || confirmedRealName(state, user.userId) ? 1 : 0)
+export const realNameStatus = (state: SandboxState, user: SeedUser) => (REAL_NAMED.has(user.userId) || user.realNamed === true || confirmedRealName(state, user.userId) ? 1 : 0)
 
 function memberUser(state: SandboxState, user: SeedUser) {
   const p = profileChanges(state, user.userId)
@@ -83,7 +85,7 @@ function merchantRecord(state: SandboxState, user: SeedUser) {
     sellMemberStatus: merchant,
     lockStatus: 0,
     memberFlag: merchant ? 1 : 2,
-    memberStatus: 0,
+    memberStatus: m ? centerCompanies[m.memberId]?.merchantStatus ?? 0 : 0,
     applyMemberStatus: merchant ? 3 : 0,
     renewMemberStatus: 0,
     expiredSign: 0,
@@ -92,7 +94,39 @@ function merchantRecord(state: SandboxState, user: SeedUser) {
   }
 }
 
+/** `memberCompanyInfo` of a member, with the older fields its other callers read. */
+function companyRecord(m: SeedMember) {
+  const d = memberDetails[m.memberId]
+  const c = centerCompanies[m.memberId]
+  const { joinApplyCount: _j, merchantStatus: _s, sealUsers: _u, ...company } = c ?? {
+    taxCode: d?.creditCode ?? '', legalName: d?.legalName ?? '', establishmentDate: null, currency: '人民币', registeredCapital: null,
+    validityBeginDate: null, validityEndDate: 0, address: d?.address ?? '', companyType: '有限责任公司', authorizationUrl: '',
+    joinApplyCount: 0, merchantStatus: 0, sealUsers: [],
+  }
+  return { memberId: m.memberId, memberName: m.memberName, ...company, creditCode: company.taxCode, memberStatus: m.memberStatus }
+}
+
+/** The drawn letters: an image for any name but a ".pdf" one, which is a document. */
+function letterCard(name: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="640" viewBox="0 0 480 640">
+<rect x="4" y="4" width="472" height="632" rx="16" fill="#fbf8f1" stroke="#9aa7b5" stroke-width="4"/>
+<text x="240" y="110" font-size="40" text-anchor="middle" font-family="sans-serif" fill="#333333">授权委托书</text>
+<text x="240" y="160" font-size="22" text-anchor="middle" font-family="sans-serif" fill="#666666">${name.replace(/[^\w.-]/g, '')}</text>
+<rect x="56" y="220" width="368" height="12" rx="6" fill="#c3ccd6"/>
+<rect x="56" y="260" width="368" height="12" rx="6" fill="#c3ccd6"/>
+<rect x="56" y="300" width="260" height="12" rx="6" fill="#c3ccd6"/>
+<circle cx="340" cy="500" r="70" fill="none" stroke="#d94a3d" stroke-width="8"/>
+</svg>`
+}
+
 export function register(app: FastifyInstance, state: SandboxState): void {
+  app.get(`${LETTER_FILES}:name`, (req, reply) => {
+    const name = (req.params as { name: string }).name
+    if (!/^m\d+-letter\.(svg|pdf|PDF)$/.test(name)) return reply.code(404).send('')
+    if (name.endsWith('.pdf')) return reply.type('application/pdf').send(contractPdf(`Authorization letter ${name}`))
+    return reply.type('image/svg+xml').send(letterCard(name))
+  })
+
   app.register(
     async (svc) => {
       // Real services take a POST without a body whatever its content type; Fastify would refuse
@@ -234,12 +268,13 @@ export function register(app: FastifyInstance, state: SandboxState): void {
         return 1
       }))
 
+      // The member's company record; the query's `memberId`, when sent, must name the same member.
       svc.get('/member/:id', withUser((req, reply, user) => {
         const id = (req.params as { id: string }).id
         const m = ownMember(state, user, id)
-        if (!m || field(req, 'memberId') !== id) return refuse(reply, NOT_YOUR_MEMBER, 200)
-        const d = memberDetails[m.memberId]
-        return { memberId: m.memberId, memberName: m.memberName, legalName: d?.legalName ?? '', creditCode: d?.creditCode ?? '', address: d?.address ?? '', memberStatus: m.memberStatus }
+        const asked = fields(req).memberId
+        if (!m || (asked !== undefined && fieldText(asked) !== id)) return refuse(reply, NOT_YOUR_MEMBER, 200)
+        return companyRecord(m)
       }))
 
       // Merchant state of the current member (code 0 on these endpoints).

@@ -5,7 +5,7 @@ import type { SandboxState } from '../../state'
 import { expiredEnvelope, sessionUser } from '../session'
 import { contractPdf } from './tradeOrders'
 
-export const SYSTEM_CODES = ['viptk', 'jrtk']
+export const SYSTEM_CODES = ['viptk', 'jrtk', 'viphwm']
 
 export function register(app: FastifyInstance, state: SandboxState): void {
   // The credit-sale contract for an order, to be sealed and photographed back; the session only in

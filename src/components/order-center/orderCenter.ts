@@ -4,7 +4,7 @@
 // Codes compare by value (4 and "4" alike); while costs are being accounted (`isAccounting` 0) a
 // line shows no price.
 import { formatPrice, formatWeight, numToThs } from '@/util/globalFilters'
-import { ORDER_STATUS, sameCode } from '@/util/orderStatus'
+import { isSet, ORDER_STATUS, sameCode } from '@/util/orderStatus'
 import { pageUrl, type PageAddress } from '@/util/pageUrl'
 
 type Id = number | string
@@ -39,9 +39,6 @@ export interface CenterOrder {
 export type CenterMode = 'buyer' | 'seller'
 
 export const modeOf = (checkTab: string | undefined): CenterMode => (checkTab === undefined || checkTab === 'mall' ? 'buyer' : 'seller')
-
-/** A flag set as true or as any non-zero value. */
-export const isSet = (v: Flag) => v === true || (v !== false && v !== null && v !== undefined && v !== '' && Number(v) !== 0 && !Number.isNaN(Number(v)))
 
 export interface LineView {
   title: string[]

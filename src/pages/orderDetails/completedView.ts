@@ -1,6 +1,6 @@
 // What the completed-order block shows: its goods lines (with what was actually taken in the
 // ordinary form), the summary boxes, the fee rows of both forms and the rows leading on.
-import { isSet } from '@/components/order-center/orderCenter'
+import { isSet } from '@/util/orderStatus'
 import { formatPrice, formatWeight, numToThs } from '@/util/globalFilters'
 import { ORDER_STATUS, sameCode } from '@/util/orderStatus'
 import { pageUrl, type PageAddress } from '@/util/pageUrl'
