@@ -20,23 +20,23 @@ export function afterPaint(fn: () => void): () => void {
   }
 }
 
-type Seen = () => void
+type Seen = (height: number) => void
 let seenObserver: IntersectionObserver | null = null
 const waitingToBeSeen = new Map<Element, Seen>()
 
 /**
- * Runs `fn` once `el` has come into the window (at once where the browser cannot tell). One
- * observer serves every element asked about. Returns a cancel.
+ * Runs `fn` once `el` has come into the window (at once where the browser cannot tell), with the
+ * height it had then. One observer serves every element asked about. Returns a cancel.
  */
-export function whenSeen(el: Element, fn: () => void): () => void {
-  if (typeof IntersectionObserver !== 'function') return afterPaint(fn)
+export function whenSeen(el: Element, fn: (height: number) => void): () => void {
+  if (typeof IntersectionObserver !== 'function') return afterPaint(() => fn(el.getBoundingClientRect().height))
   seenObserver ??= new IntersectionObserver((entries) => {
     for (const e of entries) {
       const seen = e.isIntersecting ? waitingToBeSeen.get(e.target) : undefined
       if (!seen) continue
       waitingToBeSeen.delete(e.target)
       seenObserver?.unobserve(e.target)
-      seen()
+      seen(e.boundingClientRect.height)
     }
   })
   waitingToBeSeen.set(el, fn)

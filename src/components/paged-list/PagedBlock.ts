@@ -36,10 +36,17 @@ export default defineComponent({
     // paint while out of sight, at the size it last had. (Skipped from the start, a block just
     // added, or sliding in with its tab, would show blank until the browser judged it in sight.)
     const el = ref<HTMLElement | null>(null)
+    // Its size while skipped is the one it had when seen, until the browser remembers a later one:
+    // a block scrolled past before that would otherwise shrink to the estimate and move the list.
     const shown = ref(false)
+    const seenHeight = ref(0)
     let cancel: (() => void) | null = null
     onMounted(() => {
-      if (el.value) cancel = whenSeen(el.value, () => (shown.value = true))
+      if (el.value)
+        cancel = whenSeen(el.value, (height) => {
+          seenHeight.value = Math.round(height)
+          shown.value = true
+        })
     })
     onBeforeUnmount(() => cancel?.())
     return () => {
@@ -55,7 +62,16 @@ export default defineComponent({
         return card
       })
       cards = next
-      return h('div', { ref: el, class: shown.value ? 'paged-rows__block paged-rows__block--shown' : 'paged-rows__block', 'data-block': props.index }, children)
+      return h(
+        'div',
+        {
+          ref: el,
+          class: shown.value ? 'paged-rows__block paged-rows__block--shown' : 'paged-rows__block',
+          style: shown.value && seenHeight.value > 0 ? { containIntrinsicSize: `auto ${seenHeight.value}px` } : undefined,
+          'data-block': props.index,
+        },
+        children,
+      )
     }
   },
 })
