@@ -1,6 +1,7 @@
 // The sandbox's in-memory state, rebuilt from the seed at start and on every reset.
 import * as accounts from './seed/accounts'
 import * as market from './seed/market'
+import { registeredUsers } from './seed/memberUsers'
 
 export interface LogEntry {
   seq: number
@@ -97,7 +98,7 @@ export class SmsOutbox extends Map<string, string> {
 export function createState(config: SandboxConfig = {}) {
   return {
     config,
-    users: clone(accounts.users),
+    users: clone([...accounts.users, ...registeredUsers]),
     members: clone(accounts.members),
     sessions: new Map(Object.entries(accounts.sessions)),
     warehouses: clone(market.warehouses),

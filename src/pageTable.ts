@@ -13,6 +13,8 @@ export interface TitleButton {
   float?: 'left'
   /** Shows a drop-down mark after the text. */
   select?: boolean
+  /** Size of the text in px; the bar's own size when absent. */
+  fontSize?: number
 }
 
 export interface PullDownRefresh {
@@ -162,7 +164,7 @@ const table = [
   { path: 'pages/AddMemberPages/JoinCompany', title: ' ', loginRequired: true },
   { path: 'pages/AddMemberPages/AddMemberIndex', title: '会员认证' },
   { path: 'pages/AddMemberPages/Particulars', title: '会员认证', ownHeader: true },
-  { path: 'pages/AddMemberPages/ManagerUser', title: '用户管理', buttons: [{ text: '+' }] },
+  { path: 'pages/AddMemberPages/ManagerUser', title: '用户管理', buttons: [{ text: '+', fontSize: 25 }] },
   { path: 'pages/EmployeeAttorney/index', title: '签约授权书', ownHeader: true },
   { path: 'pages/BankCard/cardManage', title: '银行卡管理', buttons: [{ text: '+' }] },
   { path: 'pages/BankCard/cardDetail', title: '银行卡详情', buttons: [{ text: '编辑' }] },
@@ -172,7 +174,7 @@ const table = [
   { path: 'pages/memberCenter/addQualificate', title: '添加开票资质' },
   { path: 'pages/memberCenter/chooseBank', title: '选择开户银行' },
   { path: 'pages/memberCenter/editQualificate', title: '修改开票资质' },
-  { path: 'pages/memberCenter/homePage/index', title: '开票资质管理', buttons: [{ text: '+' }] },
+  { path: 'pages/memberCenter/homePage/index', title: '开票资质管理', buttons: [{ text: '+', fontSize: 25 }] },
   { path: 'pages/myApproval/index', title: '我的审批' },
   { path: 'pages/myApproval/examination/index', title: '会员加入审批' },
   { path: 'pages/myApproval/components/approval', title: null },

@@ -1,17 +1,13 @@
 // The member's invoice qualifications, and the bank-branch search that the bank cards and the
 // membership application form use too.
+import type { NamedBranch } from '@/util/bankSearch'
 import { memberRequest } from '@/util/memberRequest'
 import { checkedSegment, query } from './urlParts'
 
 type Id = number | string
 
-export interface BankBranch {
-  /** The branch's full name. */
-  text: string
-  id: number | string
-  /** The branch's CNAPS code. */
-  cnaps: string
-}
+/** A bank branch as the branch search answers it. */
+export type BankBranch = NamedBranch
 
 /** One invoice qualification. */
 export interface QualificationInfo {
@@ -32,7 +28,8 @@ export interface QualificationForm {
   address: string
   bankAccount: string
   bankName: string
-  defaultQualification: boolean | number
+  /** The add form leaves it out until its switch was touched. */
+  defaultQualification?: boolean | number
   mobile: string
   qualificationId?: Id
 }

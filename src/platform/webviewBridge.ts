@@ -12,6 +12,7 @@
 //   app → page  { webview: 'cookies', cookies }     cookies to set on the page
 //               { webview: 'variable', name, value } a page variable to set
 //               { webview: 'title', title }         the page's title to set
+//               { webview: 'zoom', on }             whether the page may be pinch-zoomed
 //
 // A message counts only when it comes from this frame's window; a state report is believed only
 // for an address on the origin the browser says the message came from, and everything else only
@@ -48,6 +49,8 @@ export interface WebViewControl {
   setPullToRefresh(on: boolean): void
   /** Loads the shown page again. */
   reload(): void
+  /** Lets the user pinch-zoom the shown page (or not). */
+  setZoomable(on: boolean): void
 }
 
 /** Whether the web view can load the address at all: a parseable http or https address. */

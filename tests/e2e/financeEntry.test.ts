@@ -131,7 +131,9 @@ describe('the overview', () => {
     await top(page).getByTestId('finance-tab-1').click()
     await waitTop(page, 'pages/Project/index')
     expect((await stack(page)).map((p) => p.path)).toEqual(['pages/Home/Index', ROUTER, OVERVIEW, 'pages/Project/index'])
-    await top(page).getByTestId('title-back').click()
+    // The project list's own back press leads to the Mine tab (its journeys test that); closing
+    // the page returns here.
+    await page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.goBack())
     await waitTop(page, OVERVIEW)
     await shot(page, 'finance-overview-tab-bar')
 

@@ -17,7 +17,7 @@ import {
   titleOf,
   type DetailData,
 } from '@/pages/AddMemberPages/memberForm'
-import { highlightPieces, keptBranches } from '@/pages/AddMemberPages/bankSearch'
+import { highlightPieces, keptBranches } from '@/util/bankSearch'
 import { fitSize } from '@/platform/media'
 import { templateSavedName } from '@/composables/useTemplateDownload'
 

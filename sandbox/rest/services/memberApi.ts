@@ -193,12 +193,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
         return reply.code(200).send('')
       }))
 
-      svc.get('/member/user/real-name', withUser((_req, _reply, user) => {
-        const id = memberAccountArea(state).identity.get(user.userId)
-        const status = realNameStatus(state, user)
-        const card = id?.idCard ?? (status ? '320115199001011234' : '')
-        return { realName: status ? user.realName : '', idCardType: 1, idCard: card ? card.slice(0, 3) + '*'.repeat(card.length - 7) + card.slice(-4) : '', realNameAuthStatus: status }
-      }))
+      // The user's real-name code: memberUsers.ts.
 
       // Member applications.
       svc.get('/member/apply/company-name', withUser((req, reply, user) => {

@@ -5,6 +5,7 @@ import type { SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
 import { persons } from '../../seed/persons'
 import { fieldText, memberAccountArea } from '../../gateway/memberAccount'
+import { grantCodeAllowed, noteGrantCode } from '../memberUsers'
 
 type Fields = Record<string, unknown>
 
@@ -25,11 +26,18 @@ export function checkInfo(state: SandboxState, user: SeedUser, f: Fields) {
   return { errCode: 0, message: '' }
 }
 
-/** POST /member/auth/send-code: type 0 sends to the account's own mobile; another user's id is refused. */
+/**
+ * POST /member/auth/send-code: to the account's own mobile. A main user may name another user of a
+ * grant (type 0 the main-user change, 2 seal use, 3 a new sub-user): the code still goes to the main
+ * user's mobile, kept for that grant. Any other user's id is refused.
+ */
 export function sendCode(state: SandboxState, user: SeedUser, f: Fields) {
   const subUserId = fieldText(f.subUserId)
-  if (subUserId && subUserId !== user.userId) return { errCode: 1, message: '无权操作该用户' }
+  const type = Number(fieldText(f.type))
+  const other = subUserId !== '' && subUserId !== user.userId
+  if (other && !grantCodeAllowed(state, user, type, subUserId)) return { errCode: 1, message: '无权操作该用户' }
   state.sms.set(user.mobile, String(Math.floor(100000 + Math.random() * 900000)))
+  if (other) noteGrantCode(state, user, type, subUserId)
   return { errCode: 0, message: '验证码已发送' }
 }
 

@@ -33,13 +33,17 @@ const documentPath = (memberId: string, orders: SeedOrder[]) => `receipt/${membe
 
 /** A PDF of one page per order (order code, weight, amounts), in the standard Helvetica font. */
 export function receiptPdf(orders: SeedOrder[]): Buffer {
-  const esc = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`)
-  const pages = orders.map((o) => {
+  return textPdf(orders.map((o) => {
     const f = receiptFigures(o)
     const tons = deliveredLines(o).reduce((s, l) => s + l.deliveryQty, 0).toFixed(4)
-    const lines = ['Receipt of goods', `Order ${o.orderCode}`, `Weight received: ${tons} t`, `Contract amount: ${f.sumAmt.toFixed(2)}`, `Delivered amount: ${f.deliverySumAmt.toFixed(2)}`, `Settlement amount: ${f.amount.toFixed(2)}`]
-    return `BT /F1 14 Tf 60 780 Td 20 TL ${lines.map((l) => `(${esc(l)}) Tj T*`).join(' ')} ET`
-  })
+    return ['Receipt of goods', `Order ${o.orderCode}`, `Weight received: ${tons} t`, `Contract amount: ${f.sumAmt.toFixed(2)}`, `Delivered amount: ${f.deliverySumAmt.toFixed(2)}`, `Settlement amount: ${f.amount.toFixed(2)}`]
+  }))
+}
+
+/** A PDF of one page per list of lines (Latin text only), in the standard Helvetica font. */
+export function textPdf(pageLines: string[][]): Buffer {
+  const esc = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`)
+  const pages = pageLines.map((lines) => `BT /F1 14 Tf 60 780 Td 20 TL ${lines.map((l) => `(${esc(l)}) Tj T*`).join(' ')} ET`)
   const objs: string[] = []
   const pageIds = pages.map((_, i) => 4 + i * 2)
   objs[1] = '<< /Type /Catalog /Pages 2 0 R >>'
@@ -74,6 +78,7 @@ function viewerPage(file: string): string {
   const name = shown ? decodeURIComponent(new URL(shown).pathname.split('/').pop() ?? '') : ''
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>文档查看</title>
 <style>body{margin:0;font:14px sans-serif;color:#222}header{padding:8px 12px;background:#f4f4f4}embed{width:100%;height:calc(100vh - 40px);border:0}</style></head>
+<script>addEventListener('message',function(e){if(e.source!==parent||!e.data||e.data.webview!=='zoom')return;var on=!!e.data.on;document.querySelector('meta[name=viewport]').content='width=device-width'+(on?'':', user-scalable=no');document.documentElement.dataset.zoomable=String(on)})</script>
 <body><header data-testid="viewer-file">${shown ? `文件：${html(name)}` : '没有可显示的文件'}</header>${shown ? `<embed src="${html(shown)}" type="application/pdf" title="${html(name)}">` : ''}</body></html>`
 }
 

@@ -1,7 +1,6 @@
-// The bank-branch chooser's decisions: which branches of an answer are kept and how a branch name
+// The bank-branch searches' decisions: which branches of an answer are kept and how a branch name
 // is cut into plain and highlighted pieces. The keyword is matched as written (case-sensitive, no
 // character has a special meaning), and the pieces are text, never markup.
-import type { BankBranch } from '@/api/qualificationApi'
 
 export interface NamePiece {
   text: string
@@ -9,7 +8,16 @@ export interface NamePiece {
   hit: boolean
 }
 
-export interface ShownBranch extends BankBranch {
+/** A branch as the member service's branch search answers it. */
+export interface NamedBranch {
+  /** The branch's full name. */
+  text: string
+  id: number | string
+  /** The branch's CNAPS code. */
+  cnaps: string
+}
+
+export interface ShownBranch extends NamedBranch {
   /** The name cut at every occurrence of the keyword. */
   keyWords: NamePiece[]
 }
@@ -28,7 +36,7 @@ export function highlightPieces(text: string, keyword: string): NamePiece[] {
   return out
 }
 
-const isBranch = (b: unknown): b is BankBranch => typeof b === 'object' && b !== null && typeof (b as { text?: unknown }).text === 'string'
+const isBranch = (b: unknown): b is NamedBranch => typeof b === 'object' && b !== null && typeof (b as { text?: unknown }).text === 'string'
 
 /** The branches of an answer whose name holds the keyword, in the answer's order; null for an answer that is no list. */
 export function keptBranches(answer: unknown, keyword: string): ShownBranch[] | null {
