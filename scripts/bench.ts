@@ -54,19 +54,40 @@ function writeFloor(): void {
   // so both first screens are timed to the same content.
   writeFileSync(
     join(floorSrc, 'main.ts'),
-    `import { createApp, h, ref } from 'vue'
-import { Tabbar, TabbarItem } from 'vant'
+    `import { createApp, defineComponent, h, onMounted, ref, shallowRef } from 'vue'
+import { Cell, List, Tabbar, TabbarItem } from 'vant'
 import 'vant/es/tabbar/style'
 import 'vant/es/tabbar-item/style'
+import 'vant/es/list/style'
+import 'vant/es/cell/style'
 const names = ['首页', '超市', '购物车', '我的']
 const home = new URLSearchParams(location.search).get('home') ?? 'about:blank'
+// The data page: a Vant list of the first ten resources, fetched from the sandbox when it opens.
+type Row = { resourceId: string; breed: string; spec: string; price: string }
+const DataPage = defineComponent({
+  setup() {
+    const rows = shallowRef<Row[]>([])
+    const loading = ref(true)
+    onMounted(async () => {
+      const res = await fetch('/velmora/assistant_spi?cmd=resource.matchResource&page=1&size=10')
+      rows.value = ((await res.json()) as { datas: Row[] }).datas
+      loading.value = false
+    })
+    return () => h(List, { loading: loading.value, finished: !loading.value, immediateCheck: false, finishedText: '没有更多了' }, () =>
+      rows.value.map((r) => h(Cell, { key: r.resourceId, class: 'data-row', title: r.breed + ' ' + r.spec, value: r.price })))
+  },
+})
+const dataOpen = ref(false)
+;(globalThis as unknown as { __floor: unknown }).__floor = { openData: () => (dataOpen.value = true), closeData: () => (dataOpen.value = false) }
 createApp({
   setup() {
     const active = ref(0)
     return () => h('div', { class: 'floor' }, [
-      h('main', { class: 'content', 'data-tab': String(active.value) }, active.value === 0
-        ? [h('iframe', { src: home, style: 'border:0;width:100%;height:calc(100vh - 50px)' })]
-        : names[active.value]),
+      dataOpen.value
+        ? h('main', { class: 'content data-page' }, [h(DataPage)])
+        : h('main', { class: 'content', 'data-tab': String(active.value) }, active.value === 0
+          ? [h('iframe', { src: home, style: 'border:0;width:100%;height:calc(100vh - 50px)' })]
+          : names[active.value]),
       h(Tabbar, { modelValue: active.value, 'onUpdate:modelValue': (v: number) => (active.value = v) }, () =>
         names.map((n, i) => h(TabbarItem, { key: n, icon: 'home-o', 'data-index': String(i) }, () => n))),
     ])
@@ -169,13 +190,15 @@ async function firstScreen(browser: Browser, url: string): Promise<{ ms: number;
 type AppHandle = { __app: { runtime: { openPage(u: string): Promise<unknown>; goBack(): Promise<unknown> } } }
 
 // Pages that load data, each with what shows once its data is in.
+// Pages that load data, each with its rows: what a user waits for.
 const dataPages = [
   { name: 'resourceList', url: '/pages/SupperMarket/Index', ready: '[data-testid="resource-row"]' },
-  { name: 'orderList', url: '/pages/MyOrder/Index?TabCur=0', ready: '[data-testid="order-card"], [data-testid="wait-card"], .paged-list' },
-  { name: 'orderDetail', url: '/pages/orderDetails/toApproved?orderId=260102&status=2&tap=order&TabCur=2', ready: '[data-testid="blue-card"], [data-testid="detail-empty"]' },
+  { name: 'orderList', url: '/pages/MyOrder/Index?TabCur=0', ready: '[data-testid="order-card"]' },
+  { name: 'orderDetail', url: '/pages/orderDetails/toApproved?orderId=260102&status=2&tap=order&TabCur=2', ready: '[data-testid="center-line"], [data-testid="one-line"]' },
 ] as const
 
-const signedIn = { token: JSON.stringify(SESSIONS.buyer), userInfo: JSON.stringify(JSON.stringify({ userId: 'u1001', memberId: 'm2001' })) }
+// The detail checks the order's member by name, so the cached user carries it.
+const signedIn = { token: JSON.stringify(SESSIONS.buyer), userInfo: JSON.stringify(JSON.stringify({ userId: 'u1001', memberId: 'm2001', memberName: '江宁恒泰建材有限公司' })) }
 
 /**
  * Runs `act` in the page and stamps, from the page's own frames, when each selector was first
@@ -183,7 +206,7 @@ const signedIn = { token: JSON.stringify(SESSIONS.buyer), userInfo: JSON.stringi
  * priority posted from there runs as soon as that drawing is done, ahead of the page's own timers.
  * Times are from the call, so the harness's round trips do not count.
  */
-async function paintedAfter(page: Page, act: { open?: string; tab?: number }, selectors: string[]): Promise<number[]> {
+async function paintedAfter(page: Page, act: { open?: string; tab?: number; floorData?: boolean }, selectors: string[]): Promise<number[]> {
   // Kept as page-side source: the TypeScript runner would wrap named inner functions in a helper
   // the page does not have.
   return page.evaluate(`new Promise((resolve, reject) => {
@@ -211,6 +234,7 @@ async function paintedAfter(page: Page, act: { open?: string; tab?: number }, se
       requestAnimationFrame(tick)
     }
     if (act.open !== undefined) void globalThis.__app.runtime.openPage(act.open)
+    else if (act.floorData) globalThis.__floor.openData()
     else document.querySelectorAll('.van-tabbar-item')[act.tab ?? 0].click()
     requestAnimationFrame(tick)
   })`)
@@ -280,6 +304,45 @@ async function floorSwitches(browser: Browser, base: string, count: number, cdpH
   }
 }
 
+/**
+ * The floor's data page opened `count` times in one page, each time until its rows are painted
+ * (as paintedAfter stamps the app's pages), and closed again: the first open, then the later ones.
+ */
+async function floorDataOpens(browser: Browser, base: string, count: number): Promise<number[]> {
+  const f = await throttled(browser)
+  try {
+    await f.page.goto(`${base}/`)
+    await waitAndDrop(f.page, '.van-tabbar')
+    const out: number[] = []
+    for (let i = 0; i < count; i++) {
+      out.push((await paintedAfter(f.page, { floorData: true }, ['.data-page .data-row']))[0])
+      await f.page.evaluate(() => (globalThis as unknown as { __floor: { closeData(): void } }).__floor.closeData())
+      await waitAndDrop(f.page, '.content[data-tab="0"]')
+    }
+    return out
+  } finally {
+    await f.context.close()
+  }
+}
+
+/**
+ * Each page's open to the paint of its rows against the floor's data page opened the same way:
+ * cold (the first open) against its first, warm against its later ones; the worst ratio and the budget.
+ */
+function withContent(pages: Record<string, { cold: number[]; warm: number[] }>, floorData: { cold: number[]; warm: number[] }) {
+  const fCold = stat(floorData.cold)
+  const fWarm = stat(floorData.warm)
+  const each = Object.fromEntries(
+    Object.entries(pages).map(([k, v]) => {
+      const cold = stat(v.cold)
+      const warm = stat(v.warm)
+      return [k, { cold, warm, coldRatio: ratio(cold, fCold), warmRatio: ratio(warm, fWarm) }]
+    }),
+  )
+  const worst = Math.max(...Object.values(each).flatMap((e) => [e.coldRatio, e.warmRatio]))
+  return { floorDataPage: { cold: fCold, warm: fWarm }, ...each, budget: { limit: 1.3, worstRatio: worst, held: worst <= 1.3 } }
+}
+
 interface HeapFigure {
   mib: number
   /** The document's DOM nodes and JS event listeners: what a closed page left behind shows here. */
@@ -316,59 +379,240 @@ async function appHeap(browser: Browser, base: string, cycles = 2): Promise<Heap
 
 const LONG_LIST = 1000
 const PAGE_SIZE = 10
+const LIST_SIZES = (process.env.BENCH_LIST_SIZES?.split(',').map(Number) ?? [10, 100, LONG_LIST]) as readonly number[]
+
+type Control = (path: string, body?: unknown) => Promise<unknown>
+const controlOf = (base: string): Control => async (path, body) => {
+  const res = await fetch(`${base}/__sandbox${path}`, { method: 'POST', headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+  if (!res.ok) throw new Error(`sandbox control ${path}: HTTP ${res.status}`)
+  return res.json()
+}
+
+interface LongListSpec {
+  name: string
+  url: string
+  /** A card of the list. */
+  row: string
+  /** Gives the sandbox a list of `n` rows. */
+  seed(control: Control, n: number): Promise<unknown>
+}
+
+const longLists: LongListSpec[] = [
+  {
+    name: 'resourceList',
+    url: '/pages/SupperMarket/Index',
+    row: '[data-testid="resource-row"]',
+    // The resource list's pages, scripted through the control API: n rows in pages of ten, then an
+    // empty page that ends the list.
+    seed: (control, n) => {
+      const rows = Array.from({ length: n }, (_, i) => {
+        const { catalog: _c, ...r } = marketResources[i % marketResources.length]
+        return { ...r, resourceId: `bench-${i + 1}`, cartExist: 0 }
+      })
+      const page = (p: number) => ({ body: { status: 'true', error: '', data: null, datas: rows.slice(p * PAGE_SIZE, (p + 1) * PAGE_SIZE), count: n } })
+      return control('/script', { cmd: 'resource.matchResource', replies: Array.from({ length: Math.ceil(n / PAGE_SIZE) + 1 }, (_, p) => page(p)) })
+    },
+  },
+  {
+    name: 'orderList',
+    url: '/pages/MyOrder/Index?TabCur=0',
+    row: '[data-testid="order-card"]',
+    // The buyer's member holds n orders in the sandbox's trade service.
+    seed: (control, n) => control('/set', { area: 'tradeOrders', key: 'bulkOrders', value: n }),
+  },
+]
+
+/** Long tasks the page reports from now on, as [start, duration] in the page's clock. */
+const watchLongTasks = (page: Page) =>
+  page.evaluate(() => {
+    const w = globalThis as unknown as { __longTasks: Array<[number, number]> }
+    w.__longTasks = []
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__longTasks.push([e.startTime, e.duration]))).observe({ type: 'longtask' })
+  })
+const longTasksSince = async (page: Page, from: number, to = Infinity) =>
+  (await page.evaluate(() => (globalThis as unknown as { __longTasks: Array<[number, number]> }).__longTasks)).filter(([t]) => t >= from && t < to).map(([, d]) => d)
+const pageNow = (page: Page) => page.evaluate(() => performance.now())
 
 /**
- * The resource list with 1000 rows, scripted through the control API as 100 pages of ten, loaded
- * page by page by scrolling to the end; the longest task (and the count over 50 ms) while it scrolls.
+ * Scrolls the top page to its end and waits for its next page of cards: the time from the scroll
+ * to the frame that paints the cards the page added (stamped as paintedAfter does), and how many
+ * cards there are then; null when none came within the time.
  */
-async function longList(browser: Browser, base: string): Promise<{ rows: number; longestTaskMs: number; tasksOver50: number; seconds: number }> {
-  const rows = Array.from({ length: LONG_LIST }, (_, i) => {
-    const { catalog: _c, ...r } = marketResources[i % marketResources.length]
-    return { ...r, resourceId: `bench-${i + 1}`, cartExist: 0 }
-  })
-  const replies = Array.from({ length: LONG_LIST / PAGE_SIZE }, (_, p) => ({
-    body: { status: 'true', error: '', data: null, datas: rows.slice(p * PAGE_SIZE, (p + 1) * PAGE_SIZE), count: LONG_LIST },
-  }))
-  const control = (path: string, body?: unknown) =>
-    fetch(`${base}/__sandbox${path}`, { method: 'POST', headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+async function addPage(page: Page, timeoutMs = 30000): Promise<{ ms: number; rows: number } | null> {
+  return page.evaluate(`new Promise((resolve) => {
+    const body = document.querySelector('.page-frame[data-top="true"] .page-body')
+    // Counted over the list's blocks of rows, not by a selector: a walk of the whole document on
+    // every change would add tasks of the harness's own to the figures.
+    const rows = body.querySelector('.paged-rows')
+    const cards = () => {
+      let n = 0
+      for (const block of rows.children) n += block.childElementCount
+      return n
+    }
+    const before = cards()
+    let start = performance.now()
+    let done = false
+    // Counted when the list changes, not polled.
+    const watch = new MutationObserver(() => {
+      if (done) return
+      const n = cards()
+      if (n <= before) return
+      done = true
+      watch.disconnect()
+      requestAnimationFrame(() => globalThis.scheduler.postTask(() => resolve({ ms: performance.now() - start, rows: n }), { priority: 'user-blocking' }))
+    })
+    watch.observe(rows, { childList: true, subtree: true })
+    setTimeout(() => {
+      if (done) return
+      done = true
+      watch.disconnect()
+      resolve(null)
+    }, ${timeoutMs})
+    // A step back first: a list already at its end hears no scroll from a scroll to the end.
+    body.scrollBy(0, -2)
+    requestAnimationFrame(() => {
+      start = performance.now()
+      body.scrollTo(0, body.scrollHeight)
+    })
+  })`)
+}
+
+/** Scrolls the top page from its end back to its start a screen a frame; the number of frames. */
+async function scrollThrough(page: Page): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const body = document.querySelector('.page-frame[data-top="true"] .page-body')
+    body.scrollTo(0, body.scrollHeight)
+    let frames = 0
+    function step() {
+      frames++
+      if (body.scrollTop <= 0 || frames > 1000) return resolve(frames)
+      body.scrollBy(0, -body.clientHeight)
+      requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })`)
+}
+
+/**
+ * Closes the top page: the time from the back to the paint of the page beneath and the frames that
+ * took (1: the next frame shows it), then the longest task until the closed page is gone and two
+ * frames more.
+ */
+async function closePainted(page: Page, closedPath: string): Promise<{ ms: number; frames: number; longestTaskMs: number }> {
+  const from = await pageNow(page)
+  const shown = (await page.evaluate(`new Promise((resolve, reject) => {
+    const start = performance.now()
+    let frames = 0
+    function tick() {
+      frames++
+      if (document.querySelector('.page-frame[data-top="true"][data-page="pages/Home/Index"]')) {
+        return globalThis.scheduler.postTask(() => resolve({ ms: performance.now() - start, frames }), { priority: 'user-blocking' })
+      }
+      if (performance.now() - start > 30000) return reject(new Error('the page beneath never showed'))
+      requestAnimationFrame(tick)
+    }
+    void globalThis.__app.runtime.goBack()
+    requestAnimationFrame(tick)
+  })`)) as { ms: number; frames: number }
+  await page.waitForSelector(`.page-frame[data-page="${closedPath}"]`, { state: 'detached', timeout: 30000 })
+  await twoFrames(page)
+  return { ...shown, longestTaskMs: round(Math.max(0, ...(await longTasksSince(page, from)))) }
+}
+
+interface ListFigures {
+  rows: number
+  /** The list's end text showed after the last page. */
+  ended: boolean
+  /** Adding the second page, and the median of the last five near the end. */
+  secondPageMs: number
+  nearEndPageMs: number
+  longestTaskMs: number
+  /** The longest while pages were added (the rest came while the list was scrolled back). */
+  longestWhileAddingMs: number
+  tasksOver50: number
+  scrollFrames: number
+  heapMiB: number
+  nodes: number
+  close: { ms: number; frames: number; longestTaskMs: number }
+}
+
+/** One list of `n` rows, seeded, opened and loaded page by page to its end, scrolled back, measured and closed. */
+async function longListAt(browser: Browser, base: string, spec: LongListSpec, n: number): Promise<ListFigures> {
+  const control = controlOf(base)
   await control('/reset')
-  await control('/script', { cmd: 'resource.matchResource', replies })
+  await spec.seed(control, n)
   const a = await throttled(browser, signedIn)
   try {
     await a.page.goto(`${base}/`)
     await waitAndDrop(a.page, '[data-testid="tab-bar"]')
-    await openPainted(a.page, '/pages/SupperMarket/Index', '[data-testid="resource-row"]')
-    const list = '.page-frame[data-top="true"] .page-body'
-    const rowSel = '.page-frame[data-top="true"] [data-testid="resource-row"]'
-    // Counted, scrolled and waited for with the page's own selector engine, polled at a gentle pace:
-    // Playwright's engine and a poll on every frame would walk the growing list in the page and add
-    // long tasks of their own to the figure.
-    const count = () => a.page.evaluate((s) => document.querySelectorAll(s).length, rowSel)
-    const toEnd = () =>
-      a.page.evaluate((s) => {
-        const el = document.querySelector(s)
-        el?.scrollTo(0, el.scrollHeight)
-      }, list)
-    await a.page.evaluate(() => {
-      const w = globalThis as unknown as { __longTasks: number[] }
-      w.__longTasks = []
-      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask' })
-    })
-    const t = Date.now()
-    let n = await count()
-    while (n < LONG_LIST && Date.now() - t < 180000) {
-      await toEnd()
-      await a.page.waitForFunction(([s, want]) => document.querySelectorAll(s as string).length > (want as number), [rowSel, n] as const, { timeout: 30000, polling: 250 }).catch(() => undefined)
-      n = await count()
-    }
-    await toEnd()
+    await openPainted(a.page, spec.url, spec.row)
     await twoFrames(a.page)
-    const tasks = await a.page.evaluate(() => (globalThis as unknown as { __longTasks: number[] }).__longTasks)
-    return { rows: n, longestTaskMs: round(Math.max(0, ...tasks)), tasksOver50: tasks.filter((d) => d > 50).length, seconds: round((Date.now() - t) / 1000) }
+    let rows = await a.page.evaluate((s) => document.querySelectorAll(`.page-frame[data-top="true"] ${s}`).length, spec.row)
+    await watchLongTasks(a.page)
+    const from = await pageNow(a.page)
+    const costs: number[] = []
+    while (rows < n) {
+      const added = await addPage(a.page)
+      if (!added) break
+      costs.push(added.ms)
+      rows = added.rows
+    }
+    // The last page is followed by the empty one that ends the list.
+    await a.page.evaluate(() => document.querySelector('.page-frame[data-top="true"] .page-body')?.scrollTo(0, 1e9))
+    const ended = await a.page
+      .waitForFunction(() => !!document.querySelector('.page-frame[data-top="true"] .van-list__finished-text')?.textContent?.trim(), undefined, { timeout: 30000, polling: 250 })
+      .then(async (h) => (await h.dispose(), true))
+      .catch(() => false)
+    const scrolledFrom = await pageNow(a.page)
+    const scrollFrames = await scrollThrough(a.page)
+    await twoFrames(a.page)
+    const tasks = await longTasksSince(a.page, from)
+    const adding = await longTasksSince(a.page, from, scrolledFrom)
+    const h = await heap(a.cdp)
+    const close = await closePainted(a.page, spec.url.slice(1).split('?')[0])
+    const nearEnd = costs.slice(-5)
+    return {
+      rows,
+      ended,
+      secondPageMs: round(costs[0] ?? NaN),
+      nearEndPageMs: nearEnd.length ? stat(nearEnd).median : NaN,
+      longestTaskMs: round(Math.max(0, ...tasks)),
+      longestWhileAddingMs: round(Math.max(0, ...adding)),
+      tasksOver50: tasks.filter((d) => d > 50).length,
+      scrollFrames,
+      heapMiB: round(h.mib, 2),
+      nodes: h.nodes,
+      close,
+    }
   } finally {
     await a.context.close()
     await control('/reset')
   }
+}
+
+/** Both long lists at 10, 100 and 1000 rows, with what 1000 rows add over 10 and the budgets' ratios. */
+async function longListFigures(browser: Browser, base: string) {
+  const out: Record<string, unknown> = {}
+  for (const spec of longLists) {
+    const at: Record<number, ListFigures> = {}
+    for (const n of LIST_SIZES) at[n] = await longListAt(browser, base, spec, n)
+    const big = at[LONG_LIST]
+    const small = at[LIST_SIZES[0]]
+    const pageRatio = ratio(big.nearEndPageMs, big.secondPageMs)
+    const longest = Math.max(...LIST_SIZES.map((k) => at[k].longestTaskMs))
+    out[spec.name] = {
+      ...Object.fromEntries(LIST_SIZES.map((k) => [`rows${k}`, at[k]])),
+      addedBy1000: { heapMiB: round(big.heapMiB - small.heapMiB, 2), nodes: big.nodes - small.nodes },
+      budgets: {
+        pageNearEnd: { limit: 1.2, ratio: pageRatio, held: pageRatio <= 1.2 },
+        longTask: { limitMs: 50, longestMs: longest, held: longest <= 50 && big.rows === LONG_LIST && big.ended },
+        heap: { limitMiB: 8, addedMiB: round(big.heapMiB - small.heapMiB, 2), held: big.heapMiB - small.heapMiB <= 8 },
+        nodes: { limit: 40000, added: big.nodes - small.nodes, held: big.nodes - small.nodes <= 40000 },
+        close: { limitMs: 150, longestTaskMs: big.close.longestTaskMs, frames: big.close.frames, held: big.close.longestTaskMs <= 150 && big.close.frames <= 1 },
+      },
+    }
+  }
+  return out
 }
 
 async function main() {
@@ -382,20 +626,27 @@ async function main() {
   const floor = await createSandbox({ port: 0, distDir: floorOut })
   const browser = await launchBrowser()
   try {
-    // BENCH_ONLY=longList: just the long list (it needs no floor).
+    // BENCH_ONLY=longList: just the long lists (they need no floor); BENCH_LISTS=orderList picks one.
     if (process.env.BENCH_ONLY === 'longList') {
-      console.log(JSON.stringify({ longList: await longList(browser, app.url) }, null, 2))
+      const only = process.env.BENCH_LISTS?.split(',')
+      if (only) longLists.splice(0, longLists.length, ...longLists.filter((l) => only.includes(l.name)))
+      console.log(JSON.stringify({ longLists: await longListFigures(browser, app.url) }, null, 2))
       return
     }
     // BENCH_ONLY=opens: just the page opens and the floor's tab switch, as medians.
     if (process.env.BENCH_ONLY === 'opens') {
       const o: Record<string, number[]> = {}
       const sw: number[] = []
+      const data = { cold: [] as number[], warm: [] as number[] }
       for (let i = 0; i < RUNS; i++) {
         for (const [k, v] of Object.entries(await appOpens(browser, app.url))) for (const [f, n] of Object.entries(v)) (o[`${k}.${f}`] ??= []).push(n)
         sw.push(stat((await floorSwitches(browser, floor.url, 6)).switches.slice(1)).median)
+        const d = await floorDataOpens(browser, floor.url, 4)
+        data.cold.push(d[0])
+        data.warm.push(stat(d.slice(1)).median)
       }
-      console.log(JSON.stringify({ floorTabSwitch: stat(sw), ...Object.fromEntries(Object.entries(o).map(([k, v]) => [k, stat(v).median])) }, null, 2))
+      const filled = Object.fromEntries(dataPages.map((p) => [p.name, { cold: o[`${p.name}.coldFilled`], warm: o[`${p.name}.warmFilled`] }]))
+      console.log(JSON.stringify({ floorTabSwitch: stat(sw), ...Object.fromEntries(Object.entries(o).map(([k, v]) => [k, stat(v).median])), pageOpenWithContent: withContent(filled, data) }, null, 2))
       return
     }
     // Runs alternate between the app and the floor, so a burst of load on the machine hits both.
@@ -405,6 +656,7 @@ async function main() {
     const opens: Record<string, Record<keyof Opened, number[]>> = Object.fromEntries(dataPages.map((p) => [p.name, { coldFrame: [], warmFrame: [], cold: [], warm: [], coldFilled: [], warmFilled: [] }]))
     const tabSwitch: number[] = []
     const firstSwitch: number[] = []
+    const floorData = { cold: [] as number[], warm: [] as number[] }
     for (let i = 0; i < RUNS; i++) {
       appPaint.push((await firstScreen(browser, `${app.url}/`)).ms)
       floorPaint.push((await firstScreen(browser, `${floor.url}/?home=${encodeURIComponent(homeUrl)}`)).ms)
@@ -415,6 +667,10 @@ async function main() {
       const { switches } = await floorSwitches(browser, floor.url, 6)
       tabSwitch.push(stat(switches.slice(1)).median)
       firstSwitch.push(switches[0])
+      // The floor's data page, opened as the app's pages are: its first open, then three more.
+      const d = await floorDataOpens(browser, floor.url, 4)
+      floorData.cold.push(d[0])
+      floorData.warm.push(stat(d.slice(1)).median)
     }
     const appHeaps: HeapFigure[][] = []
     const floorHeaps: HeapFigure[][] = []
@@ -438,8 +694,8 @@ async function main() {
       await interpreter.close()
     }
 
-    // A failure of the long list is reported in its place; the other figures still print.
-    const long = await longList(browser, app.url).catch((e: unknown) => ({ rows: 0, longestTaskMs: NaN, tasksOver50: NaN, seconds: 0, error: String(e) }))
+    // A failure of the long lists is reported in their place; the other figures still print.
+    const long: Record<string, unknown> = await longListFigures(browser, app.url).catch((e: unknown) => ({ error: String(e) }))
 
     const appSize = entrySizes(appOut)
     const floorSize = entrySizes(floorOut)
@@ -450,8 +706,9 @@ async function main() {
     const pageOpen = Object.fromEntries(
       Object.entries(opens).map(([k, v]) => {
         const shownAs = (cold: Stat, warm: Stat) => ({ cold, warm, coldRatio: ratio(cold, sw), warmRatio: ratio(warm, sw), coldToFirstSwitch: ratio(cold, sw1) })
-        // The frame on top first, then the page's own first paint; its data then fills in from the network.
-        return [k, { frame: shownAs(stat(v.coldFrame), stat(v.warmFrame)), shown: shownAs(stat(v.cold), stat(v.warm)), dataFilled: { cold: stat(v.coldFilled), warm: stat(v.warmFilled) } }]
+        // The frame on top first, then the page's own first paint; its rows then fill in from the
+        // network (timed against the floor's data page below).
+        return [k, { frame: shownAs(stat(v.coldFrame), stat(v.warmFrame)), shown: shownAs(stat(v.cold), stat(v.warm)) }]
       }),
     )
     // The heap after each cycle, over the runs.
@@ -472,6 +729,7 @@ async function main() {
     }
     const appInterp = interp(appHeapsInterp)
     const floorInterp = interp(floorHeapsInterp)
+    const content = withContent(Object.fromEntries(Object.entries(opens).map(([k, v]) => [k, { cold: v.coldFilled, warm: v.warmFilled }])), floorData)
     const entryRatio = round((appSize.js + appSize.css) / (floorSize.js + floorSize.css), 2)
     // Like against like: a cold open (the first run of that page's code) against the floor's first
     // switch (the first run of its tab's), a warm open against the floor's later switches. The cold
@@ -491,19 +749,21 @@ async function main() {
       },
       firstScreenWithContentMs: { app: paint, floor: fPaint, ratio: ratio(paint, fPaint) },
       pageOpenMs: { floorTabSwitch: sw, floorFirstTabSwitch: sw1, ...pageOpen },
+      pageOpenWithContentMs: content,
       heapMiB: {
         app: { after30: heap1, after60: heap2, growth, dom: appDom },
         floor: { after30: fHeap1, after60: fHeap2, growth: floorGrowth, dom: floorDom },
         ratio: ratio(heap1, fHeap1),
         interpreterOnly: { app: appInterp, floor: floorInterp, ratio: ratio(appInterp.after30, floorInterp.after30) },
       },
-      longList: { ...long, limitMs: 50 },
+      longLists: long,
       budgets: {
         entryJsCss: { limit: 1.6, ratio: entryRatio, held: entryRatio <= 1.6 },
         firstScreen: { limit: 1.3, ratio: ratio(paint, fPaint), held: ratio(paint, fPaint) <= 1.3 },
         // A tap shows the page's frame at once: the budget holds the frame; the page's own first paint
         // and its data are reported beside it.
         pageOpen: { limit: 1.3, worstRatio: worstFrame, held: worstFrame <= 1.3, coldToLaterSwitchWorstRatio: coldToLater, pageShownWorstRatio: worstOpen },
+        pageOpenWithContent: content.budget,
         heap: { limit: 1.3, ratio: ratio(heap1, fHeap1), held: ratio(heap1, fHeap1) <= 1.3 },
         // What the app keeps from one cycle to the next: the interpreter-only growth over the third
         // cycle, with the second's and the growth as measured (compiled code included) beside it.
@@ -515,7 +775,9 @@ async function main() {
           domAdded,
           withCompiledCode: { app: growth, floor: floorGrowth },
         },
-        longTask: { limitMs: 50, longestMs: long.longestTaskMs, held: long.rows === LONG_LIST && long.longestTaskMs <= 50 },
+        // Per list: a page near row 1000 against the second, the longest task while pages are added
+        // and the list scrolls, heap and nodes that 1000 rows add over 10, and the close.
+        longLists: Object.fromEntries(Object.entries(long).map(([k, v]) => [k, (v as { budgets?: unknown }).budgets ?? v])),
       },
       seconds: round((Date.now() - t0) / 1000),
     }

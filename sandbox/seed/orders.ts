@@ -200,6 +200,27 @@ export const orders: SeedOrder[] = [
   ...flagOrders(),
 ]
 
+const BULK_FIRST_ID = 300001
+
+/**
+ * `count` orders of a member for lists at scale, placed one minute apart up to a minute before
+ * `now` (so the lists' default three months hold them all; newest first: 300001, 300002 …), in the
+ * seeded mix of statuses and lines.
+ */
+export function bulkOrders(memberId: string, userId: string, count: number, now = new Date()): SeedOrder[] {
+  const statuses = [3, 10, 4, 2, 3, 1, 10, 9]
+  const base = Math.floor(now.getTime() / 60000) * 60000 - 60000
+  const p = (n: number) => String(n).padStart(2, '0')
+  return Array.from({ length: count }, (_, i) => {
+    const [order] = build(memberId, userId, BULK_FIRST_ID + i, 1, [{ status: statuses[i % statuses.length], lines: 1 + (i % 2) }])
+    const t = new Date(base - i * 60000)
+    const day = `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())}`
+    order.createTime = `${day} ${p(t.getHours())}:${p(t.getMinutes())}:00`
+    order.orderCode = `DD${day.replace(/-/g, '')}${String(i + 1).padStart(4, '0')}`
+    return order
+  })
+}
+
 /**
  * 林晓岚's member (m2002) also holds an order for every combination of the detail's footer flags
  * at statuses 1, 2, 3, 4 and 9 (from 260211 on), then three orders awaiting pick-up with three

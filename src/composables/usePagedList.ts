@@ -28,6 +28,8 @@ export interface PagedListOptions<T> {
 
 export interface PagedList<T> {
   rows: ShallowRef<T[]>
+  /** Rows per page, as asked for. */
+  pageSize: number
   /** The last page that arrived (0: none yet). */
   page: Ref<number>
   /** A page is being asked for (by load-more, a restart or a refresh). */
@@ -128,5 +130,5 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return load(again.n, again.replace)
   }
 
-  return { rows, page, loading, refreshing, finished, error, loadMore, restart, refresh, retry }
+  return { rows, pageSize, page, loading, refreshing, finished, error, loadMore, restart, refresh, retry }
 }

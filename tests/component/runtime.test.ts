@@ -100,6 +100,25 @@ describe('lifecycle', () => {
     expect(log).toEqual(['home hide', 'settings load {}', 'settings show', 'settings ready'])
   })
 
+  it('a closed page goes under the page beneath at once, drawn as it was, and is torn down only after that frame', async () => {
+    await start()
+    await openPage('/pages/Setting/index')
+    await settle()
+    const frameOf = (path: string) => document.querySelector<HTMLElement>(`.page-frame[data-page="${path}"]`)
+    const closed = frameOf('pages/Setting/index')!
+    log.length = 0
+    void goBack()
+    // Promise callbacks only: no frame has been painted yet.
+    for (let i = 0; i < 100 && !frameOf('pages/Home/Index')?.hasAttribute('data-top'); i++) await nextTick()
+    const home = frameOf('pages/Home/Index')!
+    expect(home.style.display).toBe('')
+    expect(closed.isConnected && !closed.hasAttribute('data-top')).toBe(true)
+    expect(Number(closed.style.zIndex)).toBeLessThan(Number(home.style.zIndex))
+    expect(log).toEqual(['settings unload', 'home show'])
+    await settle()
+    expect(closed.isConnected).toBe(false)
+  })
+
   it('replace closes the top page and opens the target in its place', async () => {
     await start()
     await openPage('/pages/Setting/index')

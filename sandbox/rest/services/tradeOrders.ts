@@ -7,7 +7,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { areaState, type SandboxState } from '../../state'
 import type { SeedUser } from '../../seed/accounts'
-import { closeReasons, confirmationRows, orders as seededOrders, PAY_TYPE_DESC, STATUS_DESC, userMemberChecks, type SeedOrder, type SeedOrderLine } from '../../seed/orders'
+import { bulkOrders, closeReasons, confirmationRows, orders as seededOrders, PAY_TYPE_DESC, STATUS_DESC, userMemberChecks, type SeedOrder, type SeedOrderLine } from '../../seed/orders'
 import { employees } from '../../seed/memberAccount'
 import { ORDER_COUNT_STATUSES } from '../../seed/mine'
 import { sessionUser, signOnPage } from '../session'
@@ -19,10 +19,28 @@ export const NO_SUCH_ORDER = '订单不存在或无权查看'
 interface TradeOrderArea {
   orders: SeedOrder[]
   nextId: number
+  /** How many bulk orders the list holds now. */
+  bulk: number
 }
 
+const BULK_MEMBER = 'm2001'
+
+/**
+ * The orders. control.set('tradeOrders', 'bulkOrders', n) makes the first buyer's member hold n
+ * generated orders in place of its seeded ones (a list at scale of a known length); 0 brings the
+ * seeded ones back.
+ */
 export function tradeOrderArea(state: SandboxState): TradeOrderArea {
-  return areaState(state, 'tradeOrders', () => ({ orders: structuredClone(seededOrders), nextId: 260901 }))
+  const area = areaState(state, 'tradeOrders', () => ({ orders: structuredClone(seededOrders), nextId: 260901, bulk: 0 }))
+  const raw = (state.ext.get('control:tradeOrders') as { bulkOrders?: unknown } | undefined)?.bulkOrders
+  const want = Math.max(0, Math.floor(Number(raw ?? 0)) || 0)
+  if (want !== area.bulk) {
+    const others = area.orders.filter((o) => o.buyerMemberId !== BULK_MEMBER)
+    const own = want ? bulkOrders(BULK_MEMBER, 'u1001', want) : structuredClone(seededOrders.filter((o) => o.buyerMemberId === BULK_MEMBER))
+    area.orders = [...others, ...own]
+    area.bulk = want
+  }
+  return area
 }
 
 /** The member the session buys for. */

@@ -42,3 +42,15 @@ export const onBackPress = (fn: (e: { from: 'navigationBar' | 'backbutton' }) =>
 export const onNavigationBarButtonTap = (fn: (index: number) => void) => register('navigationBarButtonTap', fn)
 export const onNavigationBarSearchInputClicked = (fn: () => void) => register('navigationBarSearchInputClicked', fn)
 export const onNavigationBarSearchInputChanged = (fn: (text: string) => void) => register('navigationBarSearchInputChanged', fn)
+
+/**
+ * Work a component does once its page has closed (hidden, the page beneath shown) and before the
+ * page is torn down, in tasks of its own: a long list takes itself apart a few rows a task, so no
+ * single task of the teardown is long. The page is unmounted once every such promise has settled.
+ */
+export function onTeardown(fn: () => Promise<void>): void {
+  const page = usePage()
+  if (!page) return
+  page.teardown.add(fn)
+  onBeforeUnmount(() => page.teardown.delete(fn))
+}

@@ -63,6 +63,8 @@ export interface PageInstance {
   shown: boolean
   readyFired: boolean
   hooks: Map<HookName, Set<AnyHook>>
+  /** Work the page's components do between its close and its teardown (see onTeardown). */
+  teardown: Set<() => Promise<void>>
   loader: () => Promise<Component> | Component
 }
 
@@ -118,6 +120,7 @@ function createInstance(path: string, record: PageRecord, rawQuery: string, quer
     shown: false,
     readyFired: false,
     hooks: new Map(),
+    teardown: new Set(),
     loader: markRaw(loaderFor(path)) as PageInstance['loader'],
   }
   return page

@@ -1,0 +1,77 @@
+// One block of a long list's rows, drawn by PagedRows. Each row's card is kept from the drawing
+// before while its row and what it draws besides are the same, so a block redrawn for one row
+// draws that row's card alone.
+import { cloneVNode, Comment, defineComponent, Fragment, h, isMemoSame, onBeforeUnmount, onMounted, ref, type PropType, type VNode } from 'vue'
+import { whenSeen } from '@/platform/frame'
+
+export interface BlockData {
+  start: number
+  rows: readonly unknown[]
+  memo: ReadonlyArray<readonly unknown[]>
+}
+
+export type DrawRow = (p: { row: unknown; index: number }) => unknown
+export type KeyOf = (row: unknown, index: number) => PropertyKey
+
+/** A card as one keyed node: the slot's one element itself, no fragment (and its two text anchors) around it. */
+function cardOf(drawn: unknown, key: PropertyKey): VNode {
+  const nodesOf = (d: unknown) => (Array.isArray(d) ? d : [d]).filter((n): n is VNode => !!n && typeof n === 'object' && (n as VNode).type !== Comment)
+  let nodes = nodesOf(drawn)
+  // A slot handed on by a wrapper comes as a fragment of the wrapper's own slot.
+  while (nodes.length === 1 && nodes[0].type === Fragment && Array.isArray(nodes[0].children)) nodes = nodesOf(nodes[0].children)
+  return nodes.length === 1 ? cloneVNode(nodes[0], { key }) : h(Fragment, { key }, nodes)
+}
+
+export default defineComponent({
+  name: 'PagedBlock',
+  props: {
+    block: { type: Object as PropType<BlockData>, required: true },
+    index: { type: Number, required: true },
+    draw: { type: Function as PropType<DrawRow>, required: true },
+    keyOf: { type: Function as PropType<KeyOf>, required: true },
+  },
+  setup(props) {
+    let cards = new Map<PropertyKey, VNode>()
+    // A block is drawn in full until it has been in sight once; from then on it skips layout and
+    // paint while out of sight, at the size it last had. (Skipped from the start, a block just
+    // added, or sliding in with its tab, would show blank until the browser judged it in sight.)
+    const el = ref<HTMLElement | null>(null)
+    // Its size while skipped is the one it had when seen, until the browser remembers a later one:
+    // a block scrolled past before that would otherwise shrink to the estimate and move the list.
+    const shown = ref(false)
+    const seenHeight = ref(0)
+    let cancel: (() => void) | null = null
+    onMounted(() => {
+      if (el.value)
+        cancel = whenSeen(el.value, (height) => {
+          seenHeight.value = Math.round(height)
+          shown.value = true
+        })
+    })
+    onBeforeUnmount(() => cancel?.())
+    return () => {
+      const { block, draw, keyOf } = props
+      const next = new Map<PropertyKey, VNode>()
+      const children = block.rows.map((row, k) => {
+        const index = block.start + k
+        const key = keyOf(row, index)
+        const memo = [row, ...block.memo[k]]
+        const kept = cards.get(key)
+        const card = kept && isMemoSame(kept, memo) ? kept : Object.assign(cardOf(draw({ row, index }), key), { memo })
+        next.set(key, card)
+        return card
+      })
+      cards = next
+      return h(
+        'div',
+        {
+          ref: el,
+          class: shown.value ? 'paged-rows__block paged-rows__block--shown' : 'paged-rows__block',
+          style: shown.value && seenHeight.value > 0 ? { containIntrinsicSize: `auto ${seenHeight.value}px` } : undefined,
+          'data-block': props.index,
+        },
+        children,
+      )
+    }
+  },
+})
