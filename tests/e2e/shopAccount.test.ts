@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core'
 import { useE2E } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { pullDown } from '../helpers/gestures'
+import { wheelTo } from '../helpers/pickerWheel'
 
 const e2e = useE2E()
 type Runtime = typeof import('@/platform/pages/runtime')
@@ -181,50 +182,6 @@ describe('shop-account ledger', () => {
     expect(asks.slice(0, 2).map((b) => b.page)).toEqual([1, 1])
   })
 })
-
-/**
- * Turns a picker column to the entry `text` by taps, as a user does: an entry out of sight is
- * reached by tapping the outermost one in sight on its side, which brings it to the middle.
- */
-async function wheelTo(column: Locator, text: string) {
-  for (let step = 0; step < 40; step++) {
-    const tap = await column.evaluate((col, want) => {
-      const box = col.getBoundingClientRect()
-      const items = [...col.querySelectorAll<HTMLElement>('.van-picker-column__item')]
-      const inSight = (el: HTMLElement) => {
-        const r = el.getBoundingClientRect()
-        return r.top >= box.top - 1 && r.bottom <= box.bottom + 1
-      }
-      const target = items.findIndex((el) => el.innerText.trim() === want)
-      if (target < 0) return -1
-      if (inSight(items[target])) return target
-      const seen = items.map((el, i) => (inSight(el) ? i : -1)).filter((i) => i >= 0)
-      return target < seen[0] ? seen[0] : seen[seen.length - 1]
-    }, text)
-    if (tap < 0) throw new Error(`no entry ${text} in the picker column`)
-    const item = column.locator('.van-picker-column__item').nth(tap)
-    const tapped = (await item.innerText()).trim()
-    // Tapped where it stands, as a finger does: a locator's click first scrolls its target into
-    // view, and scrolling the column (a clipped box) would move every entry off the wheel's middle.
-    const box = await item.boundingBox()
-    if (!box) throw new Error(`picker entry ${tapped} is not drawn`)
-    await column.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-    // The column has turned once the tapped entry is the selected one and stands in the middle.
-    await expect
-      .poll(() =>
-        column.evaluate((col) => {
-          const sel = col.querySelector<HTMLElement>('.van-picker-column__item--selected')
-          if (!sel) return ''
-          const a = col.getBoundingClientRect()
-          const b = sel.getBoundingClientRect()
-          return Math.abs(a.top + a.height / 2 - (b.top + b.height / 2)) < 2 ? sel.innerText.trim() : ''
-        }),
-      )
-      .toBe(tapped)
-    if (tapped === text) return
-  }
-  throw new Error(`picker column did not reach ${text}`)
-}
 
 describe('fund log', () => {
   const sectionTitles = (page: Page) => top(page).locator('[data-testid="fund-section"] h2').allInnerTexts()
