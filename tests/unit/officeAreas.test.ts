@@ -136,6 +136,18 @@ describe('scrolling', () => {
     expect(names(areas.columns.value[1])).toEqual(['请选择城市', '杭州市'])
   })
 
+  it('a new province confirmed before its cities arrive gives "", not the old city', async () => {
+    const { calls, loaders } = manualLoaders()
+    const areas = useOfficeAreas(loaders, () => ['320000', '320100', '320102'])
+    const load = areas.load()
+    await answerAll(calls)
+    await load
+    expect(confirmation(areas.columns.value, areas.rows.value)).toMatchObject({ dName: '玄武区' })
+    void areas.scroll(0, [2, 1, 1])
+    expect(areas.rows.value).toEqual([2, 0, 0])
+    expect(confirmation(areas.columns.value, areas.rows.value)).toBe('')
+  })
+
   it('two province scrolls with the first city reply last: the cities are the second province\'s', async () => {
     const { calls, loaders } = manualLoaders()
     const areas = useOfficeAreas(loaders, () => [])
@@ -145,6 +157,8 @@ describe('scrolling', () => {
     const from = calls.length
     const first = areas.scroll(0, [1, 0, 0])
     const second = areas.scroll(0, [2, 0, 0])
+    // Confirmed before the cities arrive: nothing chosen below the province.
+    expect(confirmation(areas.columns.value, areas.rows.value)).toBe('')
     expect(calls.slice(from).map((c) => c.what)).toEqual(['children 320000', 'children 330000'])
     calls[from + 1].answer()
     await flush()

@@ -141,9 +141,9 @@ export function useOfficeAreas(loaders: AreaLoaders, presetCodes: () => readonly
   function scroll(column: number, picked: readonly number[]): Promise<void> {
     const row = Math.max(0, picked[column] ?? 0)
     if (column < 0 || column > 2 || row === rows.value[column]) return Promise.resolve()
-    const next = rows.value.slice()
-    next[column] = row
-    rows.value = next
+    // The levels below go to their placeholders at once: a confirmation before their new lists
+    // arrive must not pair the new place with a city or district of the old one.
+    rows.value = rows.value.map((r, k) => (k < column ? r : k === column ? row : 0))
     return column === 2 ? Promise.resolve() : reloadBelow(column === 0 ? 1 : 2, row)
   }
 
