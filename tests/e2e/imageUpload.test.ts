@@ -136,6 +136,20 @@ describe('photo grid', () => {
     await expect(page.getByTestId('upload-add').count()).resolves.toBe(0)
   })
 
+  it('five photos chosen beside seven tiles of ten: the first three go up, and the add tile goes', async () => {
+    const presets = [1, 2, 3, 4, 5, 6, 7].map((n) => `member/letters/m210${n}-letter.svg`)
+    const page = await openBench({ pieces: 'upload', upload: { upimg_preview: presets } })
+    await expect.poll(() => tiles(page).count()).toBe(7)
+    const colours = ['#3a8f5c', '#c0504d', '#4f81bd', '#8064a2', '#f79646']
+    await choose(page, await Promise.all(colours.map((c, i) => png(page, `p${i + 1}.png`, c))))
+    // The presets' report, then the batch's.
+    const events = await eventsUpTo(page, 4)
+    expect(events.slice(1)).toEqual(['loading true', 'loading false', `change "${[...presets, ...['p1.png', 'p2.png', 'p3.png'].map(urlOf)].join(',')}"`])
+    await expect(tiles(page).count()).resolves.toBe(10)
+    expect(uploads().map((u) => u.fileName).sort()).toEqual(['p1.png', 'p2.png', 'p3.png'])
+    await expect(page.getByTestId('upload-add').count()).resolves.toBe(0)
+  })
+
   it('the preview opens on the tapped tile with its counter, pages on unzoomed, and a tap closes it', async () => {
     const presets = [1, 2, 3, 4, 5].map((n) => `member/letters/m210${n}-letter.svg`)
     const page = await openBench({ pieces: 'upload', upload: { upimg_preview: presets } })
