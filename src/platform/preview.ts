@@ -143,6 +143,8 @@ export function previewImage(opts: PreviewOptions): Promise<void> {
   }
   viewer.addEventListener('pointerdown', (e) => {
     if (e.target === close) return
+    // A new gesture's first finger: a press whose release was lost outside the window is forgotten.
+    if (e.isPrimary) pointers.clear()
     pointers.set(e.pointerId, { x: e.clientX, y: e.clientY })
     if (pointers.size === 1) {
       moved = false

@@ -110,6 +110,14 @@ export function useUploadTiles(upload: Uploader, events: TileEvents): UploadTile
     const t = find(id)
     if (t) t.upload_percent = percent
   }
+  /** Starts a tile's upload; one that throws at once fails like one that fails later. */
+  const attempt = (id: number): Promise<string> => {
+    try {
+      return upload(find(id)!, progressOf(id))
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new UploadMiss('transport'))
+    }
+  }
 
   function addPresets(paths: readonly string[], base: string) {
     if (paths.length === 0) return
@@ -125,7 +133,7 @@ export function useUploadTiles(upload: Uploader, events: TileEvents): UploadTile
       return id
     })
     begin()
-    const outcomes = await Promise.allSettled(ids.map((id) => upload(find(id)!, progressOf(id))))
+    const outcomes = await Promise.allSettled(ids.map(attempt))
     outcomes.forEach((o, i) => {
       // A tile deleted meanwhile takes its result with it.
       const t = find(ids[i])
@@ -144,7 +152,7 @@ export function useUploadTiles(upload: Uploader, events: TileEvents): UploadTile
     begin()
     let outcome: { path: string } | UploadMiss
     try {
-      outcome = { path: await upload(t, progressOf(id)) }
+      outcome = { path: await attempt(id) }
     } catch (e) {
       outcome = e instanceof UploadMiss ? e : new UploadMiss('transport')
     }
