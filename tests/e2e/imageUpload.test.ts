@@ -169,8 +169,14 @@ describe('photo grid', () => {
       await page.mouse.wheel(0, deltaY)
       await page.keyboard.up('Control')
     }
-    await pinch(-200)
-    await expect.poll(async () => Number(await preview.getAttribute('data-zoom'))).toBeGreaterThan(1)
+    // Two fingers spread apart enlarge the picture, as on the phone.
+    const cdp = await page.context().newCDPSession(page)
+    const fingers = (gap: number) => [{ x: 187 - gap, y: 400, id: 1 }, { x: 187 + gap, y: 400, id: 2 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(30) })
+    for (const gap of [45, 60, 75, 90]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(async () => Number(await preview.getAttribute('data-zoom'))).toBeGreaterThan(2)
+    await expect(counter.innerText()).resolves.toBe('3 / 5')
     await page.keyboard.press('ArrowRight')
     await expect.poll(() => counter.innerText()).toBe('4 / 5')
     await expect(preview.getAttribute('data-zoom')).resolves.toBe('1')
