@@ -325,3 +325,57 @@ describe('a list that cannot load its cards', () => {
     expect((await log(`${MS}/bank-card`, 'POST'))[0].body).toMatchObject({ bankName: AMP_BRANCH })
   })
 })
+
+describe('taps while a request runs', () => {
+  it('"设为退款银行", the deletion and "完成" each send once', async () => {
+    const slow = (path: string, method: string) => e2e().sb.control.script({ path, method, replies: [{ body: true, delayMs: 1500 }] })
+    const { page } = await e2e().open(`/${LIST}`, buyer)
+    await expect.poll(() => cards(page).count()).toBe(4)
+    await slow(`${MS}/refund-bank-card/6102`, 'PUT')
+    const refund = cards(page).nth(1).getByTestId('bank-card-make-refund')
+    await refund.click()
+    // the button says it is busy, which Playwright would wait out
+    await refund.click({ force: true })
+    await toast(page, '设置退款银行成功').waitFor()
+    expect(await count(`${MS}/refund-bank-card/6102`, 'PUT')).toBe(1)
+
+    await cards(page).nth(3).getByTestId('bank-card-open').click()
+    await waitTop(page, DETAIL)
+    await expect.poll(() => top(page).getByTestId('card-detail-account').innerText()).toBe(`${MASK}6782`)
+    await top(page).getByTestId('card-detail-delete').click()
+    await dialog(page).getByRole('textbox', { name: '备注' }).fill('不再使用')
+    await slow(`${MS}/bank-card/6104`, 'DELETE')
+    // while busy the button shows a spinner in place of its name
+    const confirm = dialog(page).locator('.van-dialog__confirm')
+    await confirm.click()
+    await confirm.click({ force: true })
+    await toast(page, '删除银行卡成功').waitFor()
+    await waitTop(page, LIST)
+    expect(await count(`${MS}/bank-card/6104`, 'DELETE')).toBe(1)
+
+    await top(page).getByTestId('title-button-0').click()
+    await waitTop(page, ADD)
+    await field(page, 'card-form-account').fill('6217002870012340000')
+    await slow(`${MS}/bank-card`, 'POST')
+    await field(page, 'card-save').click()
+    await field(page, 'card-save').click({ force: true })
+    await waitTop(page, LIST)
+    expect(await count(`${MS}/bank-card`, 'POST')).toBe(1)
+  })
+})
+
+describe('a card that cannot be loaded', () => {
+  it('the detail shows the text and opens a new list 1000 ms after the reply', async () => {
+    const { page } = await e2e().open(`/${LIST}`, { ...buyer, clock: true })
+    await expect.poll(() => cards(page).count()).toBe(4)
+    await e2e().sb.control.script({ path: `${MS}/bank-card/6101`, method: 'GET', replies: [{ body: '银行卡不存在', contentType: 'text/plain; charset=utf-8' }] })
+    await cards(page).first().getByTestId('bank-card-open').click()
+    await waitTop(page, DETAIL)
+    await toast(page, '银行卡不存在').waitFor()
+    await page.clock.runFor(900)
+    expect((await topOf(page))?.path).toBe(DETAIL)
+    await page.clock.runFor(200)
+    await waitTop(page, LIST)
+    expect((await stack(page)).map((p) => p.path).slice(-3)).toEqual([LIST, DETAIL, LIST])
+  })
+})
