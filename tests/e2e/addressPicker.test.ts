@@ -82,15 +82,15 @@ describe('office address picker', () => {
     await expect.poll(areaCalls).toEqual(['p', '320000', '320100'])
 
     await e2e().sb.control.clearLog()
-    await page.evaluate(() => (globalThis as unknown as { __harness: { setPicker(p: unknown): void } }).__harness.setPicker({ codes: ['330000', '330100', '330106'] }))
+    await page.evaluate(() => (globalThis as unknown as { __harness: { setPicker(p: unknown): void } }).__harness.setPicker({ codes: ['330000', '330100', '330106'], address: ['江苏省', '南京市', '玄武区'] }))
     await page.clock.runFor(200)
-    await page.evaluate(() => (globalThis as unknown as { __harness: { setPicker(p: unknown): void } }).__harness.setPicker({ codes: ['320000', '320500', '320508'] }))
+    await page.evaluate(() => (globalThis as unknown as { __harness: { setPicker(p: unknown): void } }).__harness.setPicker({ codes: ['320000', '320500', '320508'], address: ['江苏省', '南京市', '玄武区'] }))
     await page.clock.runFor(250)
     expect(await areaCalls()).toEqual([])
     await page.clock.runFor(60)
     await expect.poll(areaCalls).toEqual(['p', '320000', '320500'])
-    // The codes never touch the field: the names of the first preset stay.
-    await expect(field(page).inputValue()).resolves.toBe('')
+    // The codes never touch the field: it keeps the names the form handed over.
+    await expect(field(page).inputValue()).resolves.toBe('江苏省 南京市 玄武区')
 
     await page.clock.resume()
     await openPicker(page)

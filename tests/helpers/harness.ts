@@ -13,7 +13,7 @@ export interface BenchOptions {
   picker?: Record<string, unknown>
   upload?: Record<string, unknown>
   signedIn?: SeededUser
-  /** Playwright's clock, installed before the bench starts. */
+  /** Playwright's clock, installed and paused before the bench starts. */
   clock?: boolean
 }
 
@@ -33,7 +33,11 @@ export function useBench(e2e: () => E2E): (opts?: BenchOptions) => Promise<Page>
       for (const [k, v] of entries) localStorage.setItem(k, v)
     }, Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
     const page = await context.newPage()
-    if (opts.clock) await page.clock.install()
+    if (opts.clock) {
+      // Paused from the start: the pieces' timers move only when the test moves the clock.
+      await page.clock.install()
+      await page.clock.pauseAt(Date.now() + 1000)
+    }
     const q = new URLSearchParams()
     if (opts.pieces) q.set('c', opts.pieces)
     if (opts.picker) q.set('picker', JSON.stringify(opts.picker))
