@@ -116,9 +116,12 @@ describe('office address picker', () => {
     await wheelTo(column(page, 0), '天津')
     await expect.poll(() => columnEntries(column(page, 1))).toEqual(['请选择城市', '天津市'])
     await slow
-    // The late list of 北京 came and went, asking for nothing more: the wheels keep 天津's cities.
-    await expect.poll(areaCalls).toEqual(['p', '', '', '110000', '120000', ''])
+    // A city turned after the late list of 北京 came: once its districts show, everything asked
+    // before has been answered, and the late list asked for nothing and changed nothing.
+    await wheelTo(column(page, 1), '天津市')
+    await expect.poll(() => columnEntries(column(page, 2))).toContain('和平区')
+    expect(await areaCalls()).toEqual(['p', '', '', '110000', '120000', '', '120100'])
     await expect(columnEntries(column(page, 1))).resolves.toEqual(['请选择城市', '天津市'])
-    await expect(selected(page)).resolves.toEqual(['天津', '请选择城市', '请选择城区'])
+    await expect(selected(page)).resolves.toEqual(['天津', '天津市', '请选择城区'])
   })
 })
