@@ -63,8 +63,13 @@ describe('photo grid', () => {
   it('three photos with one failing: its tile offers a retry, the form hears an error; the retry reports all three in tile order', async () => {
     const page = await openBench({ pieces: 'upload' })
     await e2e().sb.control.set('merchantUpload', 'b.png', 'status')
+    await e2e().sb.control.fault({ path: UPLOAD, kind: 'latency', ms: 1000, times: 3 })
     await choose(page, [await png(page, 'a.png', '#3a8f5c'), await png(page, 'b.png', '#c0504d'), await png(page, 'c.png', '#4f81bd')])
     await expect.poll(() => tiles(page).count()).toBe(3)
+    // While the answers are held back every tile says it is uploading.
+    await expect.poll(() => tiles(page).getByTestId('upload-progress').count()).toBe(3)
+    await expect(tiles(page).first().getByTestId('upload-progress').innerText()).resolves.toMatch(/^照片上传中/)
+    await e2e().shot(page, 'image-upload-uploading')
     const retry = tiles(page).nth(1).getByTestId('upload-retry')
     await expect.poll(() => retry.innerText()).toBe('失败\n点击重试')
     expect(await eventsUpTo(page, 3)).toEqual(['loading true', 'loading false', 'error'])
