@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
+import type { PageAddress } from '@/pageTable'
 
 const e2e = useE2E()
 type Runtime = typeof import('@/platform/pages/runtime')
@@ -19,6 +20,26 @@ const waitTop = (page: Page, path: string) => page.waitForSelector(`.page-frame[
 const control = () => e2e().sb.control
 const stack = (page: Page) => page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.currentPages().map((p) => p.path))
 const figure = (page: Page, key: string) => top(page).getByTestId(`deposit-${key}`)
+const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
+const R1 = 'pages/Deposit/Recharge1/Recharge1'
+const R2 = 'pages/Deposit/Recharge2/Recharge2'
+const sent = (path: string) => control().log({ path: `${SC}${path}` })
+const picker = (page: Page) => page.getByTestId('bill-picker')
+
+/** Step 1 → "下一步" with `amount`: step 2 on top. */
+async function toStep2(page: Page, amount: string) {
+  await top(page).getByTestId('recharge-money').fill(amount)
+  await top(page).getByTestId('recharge-next').click()
+  await waitTop(page, R2)
+  await top(page).getByTestId('recharge-amount').filter({ hasText: amount }).waitFor()
+}
+
+/** Opens the bill picker on step 2 and waits for its three bills. */
+async function openPicker(page: Page) {
+  await top(page).getByTestId('recharge-method').click()
+  await picker(page).getByText('请选择充值方式').waitFor()
+  await expect.poll(() => picker(page).getByTestId('bill-row').count()).toBe(3)
+}
 
 async function shot(page: Page, name: string) {
   await page.getByText('签到积分').waitFor({ state: 'hidden' })
@@ -77,5 +98,114 @@ describe('the deposit page', () => {
     await top(page).getByTestId('title-back').click()
     await waitTop(page, 'pages/Home/Mine')
     expect(await stack(page)).toEqual(['pages/Home/Mine'])
+  })
+})
+
+describe('the recharge', () => {
+  it('step 1 refuses 0 and 0.00; 100 → step 2 → bill 2 → one request → "充值成功!" → the deposit page 1 s later', async () => {
+    const { page } = await openDeposit({ ...buyer, clock: true })
+    await top(page).getByTestId('deposit-recharge').click()
+    await waitTop(page, R1)
+    await top(page).getByTestId('recharge-usable').filter({ hasText: '512,300.00' }).waitFor()
+    await expect(top(page).getByTestId('step-name').allInnerTexts()).resolves.toEqual(['保证金充值金额', '选择到账单充值', '保证金充值成功'])
+    await expect(top(page).locator('[aria-current="step"]').innerText()).resolves.toBe('保证金充值金额')
+    await shot(page, 'deposit-recharge-1')
+    await expectAccessible(page, 'recharge step 1')
+    for (const amount of ['0', '0.00']) {
+      await top(page).getByTestId('recharge-money').fill(amount)
+      await top(page).getByTestId('recharge-next').click()
+      await toast(page, '请输入正确的金额').waitFor()
+      await page.clock.fastForward(2100)
+      await toast(page, '请输入正确的金额').waitFor({ state: 'hidden' })
+    }
+    expect((await stack(page)).at(-1)).toBe(R1)
+
+    await toStep2(page, '100')
+    await expect(top(page).getByTestId('recharge-avail').innerText()).resolves.toBe('512,300.00')
+    await expect(top(page).locator('[aria-current="step"]').innerText()).resolves.toBe('选择到账单充值')
+    await expect(top(page).getByTestId('recharge-bill').innerText()).resolves.toBe('')
+    await openPicker(page)
+    await expect(picker(page).getByTestId('bill-row').nth(1).innerText()).resolves.toMatch(/招商银行南京新街口支行\(125907438810202\)\s*到账单[\s\S]*可用金额：18,600.00元/)
+    await expect(picker(page).getByTestId('bill-check').count()).resolves.toBe(0)
+    await shot(page, 'deposit-recharge-picker')
+    await expectAccessible(page, 'bill picker')
+    await picker(page).getByTestId('bill-row').nth(1).click()
+    await picker(page).waitFor({ state: 'detached' })
+    await expect(top(page).getByTestId('recharge-bill').innerText()).resolves.toBe('招商银行南京新街口支行(125907438810202)')
+    await shot(page, 'deposit-recharge-2')
+    await expectAccessible(page, 'recharge step 2')
+
+    // The page's clock ran ahead with the toasts above.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await control().fault({ path: `${SC}/bond/rechargeConfirm`, kind: 'latency', ms: 400 })
+    await top(page).getByTestId('recharge-submit').click()
+    await top(page).getByTestId('recharge-submit').dispatchEvent('click')
+    await toast(page, '充值成功!').waitFor()
+    const requests = await sent('/bond/rechargeConfirm')
+    expect(requests).toHaveLength(1)
+    expect(requests[0].body).toEqual({ memberId: 'm2001', memberName: '江宁恒泰建材有限公司', billId: 8102, sysType: 1, rechargeAmount: '100' })
+    await expect(top(page).getByTestId('recharge-submit').isDisabled()).resolves.toBe(true)
+    await page.clock.runFor(900)
+    expect((await stack(page)).at(-1)).toBe(R2)
+    await page.clock.runFor(200)
+    await waitTop(page, DEPOSIT)
+    await page.clock.resume()
+    await figure(page, 'usableBondAmount').filter({ hasText: '512,400.00' }).waitFor()
+    expect(await stack(page)).toEqual(['pages/Home/Index', ROUTER, DEPOSIT, R1, DEPOSIT])
+  })
+
+  it('the picker checks the last bill, also after a reload; another message, a refusal, no bill', async () => {
+    const { page } = await e2e().open(`/${R1}`, { ...buyer, storage: { sysType: 1 } })
+    await top(page).getByTestId('recharge-usable').filter({ hasText: '512,300.00' }).waitFor()
+    await toStep2(page, '100')
+    await openPicker(page)
+    await picker(page).getByTestId('bill-row').nth(1).click()
+    await picker(page).waitFor({ state: 'detached' })
+    await openPicker(page)
+    await expect(picker(page).getByTestId('bill-row').nth(1).getByTestId('bill-check').count()).resolves.toBe(1)
+    await expect(picker(page).getByTestId('bill-check').count()).resolves.toBe(1)
+    // The back arrow closes without a choice.
+    await picker(page).getByTestId('bill-picker-back').click()
+    await picker(page).waitFor({ state: 'detached' })
+
+    await page.reload()
+    await page.waitForSelector('.page-frame[data-top="true"]')
+    const openStep2 = () =>
+      page.evaluate((u) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(u), `/${R2}?money=100&avail=512%2C300.00` as PageAddress)
+    await openStep2()
+    await waitTop(page, R2)
+    await expect(top(page).getByTestId('recharge-avail').innerText()).resolves.toBe('512,300.00')
+    await openPicker(page)
+    await expect(picker(page).getByTestId('bill-row').nth(1).getByTestId('bill-check').count()).resolves.toBe(1)
+    await picker(page).getByTestId('bill-row').nth(0).click()
+    await picker(page).waitFor({ state: 'detached' })
+
+    // Accepted with another message: shown as a failure, step 2 stays, the button is done.
+    await control().script({ path: `${SC}/bond/rechargeConfirm`, replies: [{ body: { code: 200, success: true, message: '充值已受理', data: null } }] })
+    await top(page).getByTestId('recharge-submit').click()
+    await toast(page, '充值已受理').waitFor()
+    await expect(top(page).getByTestId('recharge-submit').isDisabled()).resolves.toBe(true)
+    expect((await stack(page)).at(-1)).toBe(R2)
+
+    // Bill 3 holds 80.00: refused, and the button stays disabled.
+    await page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.goBack())
+    await openStep2()
+    await waitTop(page, R2)
+    await openPicker(page)
+    await picker(page).getByTestId('bill-row').nth(2).click()
+    await picker(page).waitFor({ state: 'detached' })
+    await top(page).getByTestId('recharge-submit').click()
+    await toast(page, '到账单可用金额不足').waitFor()
+    await expect(top(page).getByTestId('recharge-submit').isDisabled()).resolves.toBe(true)
+
+    // Without a bill there is no billId.
+    await page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.goBack())
+    await control().clearLog()
+    await openStep2()
+    await waitTop(page, R2)
+    await top(page).getByTestId('recharge-submit').click()
+    await toast(page, '请选择到账单').waitFor()
+    const [request] = await sent('/bond/rechargeConfirm')
+    expect(request.body).toEqual({ memberId: 'm2001', memberName: '江宁恒泰建材有限公司', sysType: 1, rechargeAmount: '100' })
   })
 })

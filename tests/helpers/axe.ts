@@ -93,6 +93,8 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#0285ed', what: 'the finance overview\'s blue title bar and header card with white text', selector: '.title-bar *, .overview__head *', pages: 'pages/Overview/index' },
   { colour: '#0285ed', what: 'the deposit page\'s blue title bar with white title text', selector: '.title-bar *', pages: 'pages/Deposit/index' },
   { colour: '#3b83fc', what: 'the 禾岚购 statistics\' blue title bar with white title text', selector: '.title-bar *', pages: 'pages/Home/PurchaseDetail' },
+  { colour: '#0c8aee', what: 'the recharge step bar\'s current and finished steps in "#0c8aee"', selector: '.my-steps__name', pages: ['pages/Deposit/Recharge1/Recharge1', 'pages/Deposit/Recharge2/Recharge2'] },
+  { colour: '#999999', what: 'the recharge step bar\'s later steps in grey "#999"', selector: '.my-steps__name', pages: ['pages/Deposit/Recharge1/Recharge1', 'pages/Deposit/Recharge2/Recharge2'] },
   { colour: '#fe5a50', what: 'danger red: the finance overview\'s shortcut badges', selector: '.overview__badge', pages: 'pages/Overview/index' },
   { colour: '#0285ed', what: 'the finance tab bar\'s selected entry in "#0285ed" on "#f3f3f3"', selector: '.finance-tab-bar__tab[aria-selected="true"], .finance-tab-bar__tab[aria-selected="true"] *', pages: ['pages/Overview/index', 'pages/Project/index', 'pages/Trade/index', 'pages/Deposit/index', 'pages/Settlement/index'] },
 ]

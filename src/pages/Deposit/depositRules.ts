@@ -129,3 +129,6 @@ export const isCashOutDone = (reply: unknown) => isRecord(reply) && reply.succes
 
 /** What a refused cash-out shows: the service's message, or ours when it sent none. */
 export const cashOutFailure = (reply: unknown) => restMessage(reply) || '提现失败'
+
+/** The recharge's three steps, as both recharge pages show them. */
+export const RECHARGE_STEPS = ['保证金充值金额', '选择到账单充值', '保证金充值成功'] as const
