@@ -23,6 +23,7 @@ const figure = (page: Page, key: string) => top(page).getByTestId(`deposit-${key
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
 const R1 = 'pages/Deposit/Recharge1/Recharge1'
 const R2 = 'pages/Deposit/Recharge2/Recharge2'
+const CASH = 'pages/Deposit/CashOut/CashOut'
 const sent = (path: string) => control().log({ path: `${SC}${path}` })
 const picker = (page: Page) => page.getByTestId('bill-picker')
 
@@ -78,7 +79,7 @@ describe('the deposit page', () => {
     await expectAccessible(page, 'deposit page')
 
     await top(page).getByTestId('deposit-cashout').click()
-    await waitTop(page, 'pages/Deposit/CashOut/CashOut')
+    await waitTop(page, CASH)
     await top(page).getByTestId('title-back').click()
     await waitTop(page, DEPOSIT)
     await top(page).getByTestId('deposit-recharge').click()
@@ -207,5 +208,61 @@ describe('the recharge', () => {
     await toast(page, '请选择到账单').waitFor()
     const [request] = await sent('/bond/rechargeConfirm')
     expect(request.body).toEqual({ memberId: 'm2001', memberName: '江宁恒泰建材有限公司', sysType: 1, rechargeAmount: '100' })
+  })
+})
+
+describe('the cash-out', () => {
+  it('checks in order against "1,000.50", sends 0 and shows the refusal with the entries kept; 1000.50 is paid → the deposit page 1 s later', async () => {
+    const { page } = await openDeposit({ ...buyer, clock: true })
+    await top(page).getByTestId('deposit-cashout').click()
+    await waitTop(page, CASH)
+    await top(page).getByTestId('cashout-refundable').filter({ hasText: '1,000.50' }).waitFor()
+    await expect(top(page).getByTestId('cashout-member').innerText()).resolves.toBe('江宁恒泰建材有限公司')
+    await expect(top(page).getByTestId('cashout-bank').innerText()).resolves.toBe('中国建设银行南京江宁支行')
+    await expect(top(page).getByTestId('cashout-hint').innerText()).resolves.toBe('本次最大可提现金额1,000.50')
+    const amount = top(page).getByTestId('cashout-amount')
+    const note = top(page).getByTestId('cashout-note').locator('textarea')
+    await note.fill('备'.repeat(210))
+    await expect.poll(async () => (await note.inputValue()).length).toBe(200)
+    await note.fill('')
+    await shot(page, 'deposit-cashout')
+    await expectAccessible(page, 'cash-out')
+
+    for (const [entry, refusal] of [['', '请输入提现金额'], ['-1', '请输入正确的提现金额'], ['1000.51', '提现金额必须小于等于可退金额!']] as const) {
+      await amount.fill(entry)
+      await top(page).getByTestId('cashout-submit').click()
+      await toast(page, refusal).waitFor()
+      await page.clock.fastForward(2100)
+      await toast(page, refusal).waitFor({ state: 'hidden' })
+    }
+    expect(await sent('/bond/refundConfirm')).toHaveLength(0)
+
+    await amount.fill('0')
+    await note.fill('季度结算')
+    await top(page).getByTestId('cashout-submit').click()
+    await toast(page, '提现金额必须大于0').waitFor()
+    const [zero] = await sent('/bond/refundConfirm')
+    expect(zero.body).toEqual({ memberId: 'm2001', memberName: '江宁恒泰建材有限公司', note: '季度结算', refundAmount: '0', refundBankAccount: '32050188360009876543', refundBankName: '中国建设银行南京江宁支行', sysType: 1 })
+    await expect(amount.inputValue()).resolves.toBe('0')
+    await expect(note.inputValue()).resolves.toBe('季度结算')
+    await page.clock.fastForward(2100)
+
+    await amount.fill('1000.50')
+    await note.fill('')
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await control().fault({ path: `${SC}/bond/refundConfirm`, kind: 'latency', ms: 400 })
+    await top(page).getByTestId('cashout-submit').click()
+    await top(page).getByTestId('cashout-submit').dispatchEvent('click')
+    await toast(page, '提现成功！').waitFor()
+    const requests = await sent('/bond/refundConfirm')
+    expect(requests).toHaveLength(2)
+    expect(requests[1].body).toMatchObject({ note: '', refundAmount: '1000.50' })
+    await page.clock.runFor(900)
+    expect((await stack(page)).at(-1)).toBe(CASH)
+    await page.clock.runFor(200)
+    await waitTop(page, DEPOSIT)
+    await page.clock.resume()
+    await figure(page, 'refundBondAmount').filter({ hasText: '0.00' }).waitFor()
+    expect(await stack(page)).toEqual(['pages/Home/Index', ROUTER, DEPOSIT, DEPOSIT])
   })
 })
