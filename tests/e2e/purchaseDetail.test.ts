@@ -20,13 +20,18 @@ const figures = (page: Page) => top(page).getByTestId('purchase-figure').allInne
 const cover = (page: Page) => page.getByTestId('loading-overlay')
 const asked = async (since = 0) => (await control().log({ since })).filter((e) => e.path.startsWith(HWM)).map((e) => e.path.slice(HWM.length))
 
-/** Mine → "禾岚购" for the buyer's member, the service opened for it. */
+/** Mine → "禾岚购" for the buyer's member (the service opened for it), once the tab has its user. */
+async function tapEntry(page: Page) {
+  await page.getByTestId('tab-3').click()
+  await top(page).getByTestId('mine-name').filter({ hasText: '周明远' }).waitFor()
+  await top(page).getByTestId('mine-supply').locator('[data-entry="2"]').click()
+  await waitTop(page, PAGE)
+}
+
 async function openStatistics() {
   const opened = await e2e().open(undefined, { signedIn: 'buyer', platform: 'android' })
   await control().set('financeFlags', 'm2001', { hlgIsOpen: true })
-  await opened.page.getByTestId('tab-3').click()
-  await top(opened.page).getByText('禾岚购').first().click()
-  await waitTop(opened.page, PAGE)
+  await tapEntry(opened.page)
   return opened
 }
 
@@ -43,7 +48,8 @@ describe('禾岚购 statistics', () => {
     const { page } = await openStatistics()
     await top(page).getByTestId('purchase-toRepay').filter({ hasText: '2,386,500.00' }).waitFor()
     await expect.poll(() => figures(page)).toEqual(SEEDED)
-    expect(await asked()).toEqual(PATHS)
+    // Fired in this order at once; they may reach the service in any order.
+    expect((await asked()).sort()).toEqual([...PATHS].sort())
     for (const label of ['待还款(元)', '可用余额(元)', '待收票金额(元)', '保证金(元)', '待赎回库存(吨)', '执行中合同(个)', '待业务结算合同(个)', '库存量(吨)', '在途重量(吨)', '未发重量(吨)', '订单总重量(吨)', '待收票订单重量(吨)', '寄售订单重量(吨)', '赎回订单重量(吨)', '合同付款总额(元)', '已还款总额(元)', '待还款总额(元)'])
       await top(page).getByText(label, { exact: true }).waitFor()
     await expect(top(page).locator('img.purchase__icon').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0 && e.getAttribute('src')))).resolves.toEqual([
@@ -58,11 +64,9 @@ describe('禾岚购 statistics', () => {
     const { page } = await e2e().open(undefined, { signedIn: 'buyer', platform: 'android' })
     await control().set('financeFlags', 'm2001', { hlgIsOpen: true })
     await control().script({ path: `${HWM}/order/weight/2/0`, replies: [{ body: { code: 500, success: false, message: '销售数据暂不可用', data: null } }] })
-    await control().script({ path: `${HWM}/contract_inventory/2/0`, replies: [{ delayMs: 1500, body: { code: 200, success: true, message: '', data: AGENT_PURCHASE_FIGURES['/contract_inventory/2/0'] } }] })
+    await control().script({ path: `${HWM}/contract_inventory/2/0`, replies: [{ delayMs: 5000, body: { code: 200, success: true, message: '', data: AGENT_PURCHASE_FIGURES['/contract_inventory/2/0'] } }] })
     await recordToasts(page)
-    await page.getByTestId('tab-3').click()
-    await top(page).getByText('禾岚购').first().click()
-    await waitTop(page, PAGE)
+    await tapEntry(page)
     // Everything else has answered while the inventory is still out: the cover stays.
     await top(page).getByTestId('purchase-toRepay').filter({ hasText: '2,386,500.00' }).waitFor()
     await expect.poll(async () => (await figures(page))[15]).toBe('2,386,500.00')
@@ -78,7 +82,7 @@ describe('禾岚购 statistics', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
       document.dispatchEvent(new Event('visibilitychange'))
     })
-    await expect.poll(() => asked(since)).toEqual(PATHS)
+    await expect.poll(async () => (await asked(since)).sort()).toEqual([...PATHS].sort())
     await expect.poll(async () => (await figures(page))[9]).toBe('4,812.6600')
   })
 })

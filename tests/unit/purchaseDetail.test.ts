@@ -1,8 +1,14 @@
 // The 禾岚购 statistics' rules: what each reply does to its item, and how a figure is read.
 import { describe, expect, it } from 'vitest'
-import { figureOf, initialItems, readItemReply } from '@/pages/Home/purchaseDetail'
+import { figureOf, initialItems, PURCHASE_CALLS, readItemReply } from '@/pages/Home/purchaseDetail'
+import * as api from '@/api/agentPurchaseApi'
 
 describe('禾岚购 replies', () => {
+  it('the page fires the seven calls in the order of the API table, the inventory first', () => {
+    expect(PURCHASE_CALLS.map(([, call]) => call)).toEqual([api.allStatusNum, api.getContractNumber, api.order_weight, api.queryPaymentAmount, api.queryRedeemBillAmount, api.queryAgentFinanceStatistics, api.querySettleVo])
+    expect(PURCHASE_CALLS[0][0]).toBe('inventory')
+  })
+
   it.each<[string, unknown, ReturnType<typeof readItemReply>]>([
     ['code 200', { code: 200, success: true, data: { inWeight: '1.5' } }, { kind: 'data', data: { inWeight: '1.5' } }],
     ['code "200" as text', { code: '200', data: '12.00' }, { kind: 'data', data: '12.00' }],
