@@ -90,11 +90,14 @@ describe('the deposit page', () => {
   it('a reply without its record leaves the figures at "-"; back returns to the Mine tab', async () => {
     const { page } = await e2e().open(`/${ROUTER}`, buyer)
     await waitTop(page, OVERVIEW)
-    await top(page).getByTestId('overview-platform').filter({ hasText: '江南钢贸供应链' }).waitFor()
+    // The overview's own deposit figures have answered: the scripted reply is the deposit page's.
+    await top(page).getByTestId('overview-refundable').filter({ hasText: '1,000.50' }).waitFor()
     await control().script({ path: `${SC}/queryBoneInfo/1`, replies: [{ body: { code: 500, success: false, message: '系统繁忙' } }] })
+    const answered = page.waitForResponse((r) => r.url().endsWith('/queryBoneInfo/1'))
     await top(page).getByTestId('card-deposit').click()
     await waitTop(page, DEPOSIT)
-    await expect.poll(async () => (await control().log({ path: `${SC}/queryBoneInfo/1` })).length).toBeGreaterThan(0)
+    await (await answered).finished()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     await expect(figure(page, 'usableBondAmount').innerText()).resolves.toBe('-')
     await top(page).getByTestId('title-back').click()
     await waitTop(page, 'pages/Home/Mine')
