@@ -168,6 +168,7 @@ describe('the recharge', () => {
     await openPicker(page)
     await expect(picker(page).getByTestId('bill-row').nth(1).getByTestId('bill-check').count()).resolves.toBe(1)
     await expect(picker(page).getByTestId('bill-check').count()).resolves.toBe(1)
+    await shot(page, 'deposit-recharge-picker-checked')
     // The back arrow closes without a choice.
     await picker(page).getByTestId('bill-picker-back').click()
     await picker(page).waitFor({ state: 'detached' })
