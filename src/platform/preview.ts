@@ -10,6 +10,8 @@ export interface PreviewOptions {
   urls: readonly string[]
   /** The address (or index) shown first; the first picture when absent or unknown. */
   current?: string | number
+  /** Shows the page counter ("2 / 5"); by default only while there are several pictures. */
+  counter?: boolean
   /** How dark the ground is, from 0 (clear) to 1 (black, the default). */
   opacity?: number
   /** Told the new index each time the user pages on. */
@@ -74,7 +76,7 @@ export function previewImage(opts: PreviewOptions): Promise<void> {
   close.style.cssText =
     'position:absolute;top:calc(env(safe-area-inset-top) + 8px);right:8px;min-width:44px;min-height:44px;padding:0 16px;border:0;border-radius:22px;background:rgba(0,0,0,.6);font:inherit;color:#fff'
   viewer.append(track)
-  if (urls.length > 1) viewer.append(counter)
+  if (opts.counter ?? urls.length > 1) viewer.append(counter)
   viewer.append(close)
 
   let zoom = 1

@@ -155,6 +155,16 @@ describe('photo grid', () => {
     await expect(page.getByTestId('upload-add').count()).resolves.toBe(0)
   })
 
+  it('one photo: the preview counts it too, and a tap on the photo closes it', async () => {
+    const page = await openBench({ pieces: 'upload', upload: { upimg_preview: ['member/letters/m2101-letter.svg'], upload_count: 1 } })
+    await tiles(page).first().getByTestId('upload-image').click()
+    await expect.poll(() => page.getByTestId('image-preview-counter').innerText()).toBe('1 / 1')
+    // The picture lets taps through to the viewer, as a finger on it does.
+    const box = (await page.getByTestId('image-preview-img').boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.getByTestId('image-preview').waitFor({ state: 'detached' })
+  })
+
   it('the preview opens on the tapped tile with its counter, pages on unzoomed, and a tap closes it', async () => {
     const presets = [1, 2, 3, 4, 5].map((n) => `member/letters/m210${n}-letter.svg`)
     const page = await openBench({ pieces: 'upload', upload: { upimg_preview: presets } })
