@@ -93,6 +93,9 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#0285ed', what: 'the finance overview\'s blue title bar and header card with white text', selector: '.title-bar *, .overview__head *', pages: 'pages/Overview/index' },
   { colour: '#fe5a50', what: 'danger red: the finance overview\'s shortcut badges', selector: '.overview__badge', pages: 'pages/Overview/index' },
   { colour: '#0285ed', what: 'the finance tab bar\'s selected entry in "#0285ed" on "#f3f3f3"', selector: '.finance-tab-bar__tab[aria-selected="true"], .finance-tab-bar__tab[aria-selected="true"] *', pages: ['pages/Overview/index', 'pages/Project/index', 'pages/Trade/index', 'pages/Deposit/index', 'pages/Settlement/index'] },
+  { colour: '#fd8b00', what: 'the approval list\'s status "待审批" in orange', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
+  { colour: '#67b347', what: 'the approval list\'s status "审批通过" in green', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
+  { colour: '#fd6155', what: 'the approval list\'s status "已驳回" in red', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
 ]
 
 export interface Finding {

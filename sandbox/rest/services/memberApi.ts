@@ -98,10 +98,10 @@ function merchantRecord(state: SandboxState, user: SeedUser) {
 function companyRecord(m: SeedMember) {
   const d = memberDetails[m.memberId]
   const c = centerCompanies[m.memberId]
-  const { joinApplyCount: _j, merchantStatus: _s, sealUsers: _u, ...company } = c ?? {
+  const { merchantStatus: _s, sealUsers: _u, ...company } = c ?? {
     taxCode: d?.creditCode ?? '', legalName: d?.legalName ?? '', establishmentDate: null, currency: '人民币', registeredCapital: null,
     validityBeginDate: null, validityEndDate: 0, address: d?.address ?? '', companyType: '有限责任公司', authorizationUrl: '',
-    joinApplyCount: 0, merchantStatus: 0, sealUsers: [],
+    merchantStatus: 0, sealUsers: [],
   }
   return { memberId: m.memberId, memberName: m.memberName, ...company, creditCode: company.taxCode, memberStatus: m.memberStatus }
 }
