@@ -17,6 +17,8 @@ interface AppGlobal {
 const MINE = 'pages/Home/Mine'
 const HUB = 'pages/memberCenter/user/index'
 const LIST = 'pages/myApproval/index'
+const VIEW = 'pages/myApproval/view/index'
+const VIEW_PDF = 'pages/myApproval/view/authorizPDF'
 const MS = '/member-service/member'
 const COMPANY = '金陵盛远钢铁贸易有限公司'
 const main: OpenOptions = { signedIn: 'centerMain' }
@@ -28,6 +30,8 @@ const log = (path: string, method?: string) => control().log({ path }).then((l) 
 const stack = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as AppGlobal).__app.runtime.currentPages().map((p) => `${p.path}${p.rawQuery ? '?' + p.rawQuery : ''}`))
 const openOnTop = (page: Page, address: string) => page.evaluate((a) => void (globalThis as unknown as AppGlobal).__app.runtime.openPage(a as never), address)
+const headRows = (page: Page) => top(page).getByTestId('approval-row').allInnerTexts()
+const viewerFile = (page: Page) => page.frameLocator('.page-frame[data-top="true"] iframe').getByTestId('viewer-file').innerText()
 const items = (page: Page) => top(page).getByTestId('approval-item')
 const item = (page: Page, name: string) => items(page).filter({ hasText: name })
 const listPages = async () => (await log(`${MS}/user/my-approval`, 'GET')).map((e) => e.query)
@@ -122,5 +126,71 @@ describe('the approval list', () => {
     await items(page).first().waitFor()
     await top(page).getByTestId('title-back').click()
     await waitTop(page, 'pages/Home/Index')
+  })
+})
+
+describe('the read-only view', () => {
+  it('an approved application with a picture, a PDF and no letter; a rejected one has no letter row', async () => {
+    const { page } = await openList()
+    await item(page, '彭远航').getByTestId('approval-view').click()
+    await waitTop(page, VIEW)
+    expect((await stack(page)).at(-1)).toBe(`${VIEW}?authApplyId=6114&companyName=${encodeURIComponent(COMPANY)}`)
+    await top(page).getByTestId('view-letter-image').waitFor()
+    expect(await headRows(page)).toEqual([`公司名称\n${COMPANY}`, '申请人\n彭远航', '手机号\n139 0000 2114', '申请时间\n2026-12-15 08:45:00'])
+    await expect(top(page).getByTestId('view-status').innerText()).resolves.toBe('状态\n审批通过')
+    await page.waitForFunction(() => {
+      const img = document.querySelector('.page-frame[data-top="true"] [data-testid="view-letter-image"] img') as HTMLImageElement | null
+      return !!img && img.complete && img.naturalWidth > 0
+    })
+    await page.getByText('签到积分').waitFor({ state: 'hidden' })
+    await e2e().shot(page, 'approval-view-image')
+    await expectAccessible(page, 'approval view')
+    await top(page).getByTestId('view-letter-image').click()
+    await page.getByTestId('image-preview').waitFor()
+    await expect(page.getByTestId('image-preview-img').getAttribute('src')).resolves.toMatch(/\/member-service\/member\/common\/file\/join-6114\.svg$/)
+    await page.getByTestId('image-preview').getByRole('button', { name: '关闭' }).click()
+    await page.getByTestId('image-preview').waitFor({ state: 'detached' })
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, LIST)
+
+    await item(page, '罗雨桥').getByTestId('approval-view').click()
+    await waitTop(page, VIEW)
+    await expect(top(page).getByTestId('view-letter').innerText()).resolves.toBe('授权书\n--')
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, LIST)
+
+    await item(page, '陶知秋').getByTestId('approval-view').click()
+    await waitTop(page, VIEW)
+    await top(page).getByTestId('view-remark').filter({ hasText: '非本公司员工，不予通过' }).waitFor()
+    await expect(top(page).getByTestId('view-status').innerText()).resolves.toBe('状态\n已驳回')
+    await expect(top(page).getByTestId('view-letter').count()).resolves.toBe(0)
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, LIST)
+
+    await item(page, '蒋书白').getByTestId('approval-view').click()
+    await waitTop(page, VIEW)
+    await top(page).getByTestId('view-letter-pdf').click()
+    await waitTop(page, VIEW_PDF)
+    expect((await stack(page)).at(-1)).toBe(`${VIEW_PDF}?authApplyId=6116`)
+    await expect.poll(() => viewerFile(page)).toBe('文件：6116.pdf')
+    await top(page).getByTestId('letter-bar').waitFor()
+    await expect(top(page).getByTestId('letter-bar').innerText()).resolves.toBe('签约授权书')
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
+    await e2e().shot(page, 'approval-signed-letter')
+    await expectAccessible(page, 'signed letter')
+    await top(page).getByTestId('letter-back').click()
+    await waitTop(page, VIEW)
+  })
+
+  it('the deep link "member/apply/audit/join" opens the view without a company name; a letter elsewhere shows a blank page', async () => {
+    const { page } = await e2e().open(undefined, { ...main, launch: { launcher: 'scheme', args: 'zuradezavazizivore://member/apply/audit/join?id=6116' } })
+    await waitTop(page, VIEW)
+    await top(page).getByTestId('view-letter-pdf').waitFor()
+    expect((await headRows(page))[0]).toBe('公司名称')
+    await control().script({ path: `${MS}/user/my-approval/6116`, replies: [{ body: { authApplyId: 6116, applyStatus: 8, authorizationUrl: 'https://elsewhere.example/letter.pdf' } }] })
+    await top(page).getByTestId('view-letter-pdf').click()
+    await waitTop(page, VIEW_PDF)
+    await top(page).getByTestId('letter-bar').waitFor()
+    await expect(top(page).locator('iframe').count()).resolves.toBe(0)
   })
 })

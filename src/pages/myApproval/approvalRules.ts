@@ -44,6 +44,9 @@ export function statusShown(applyStatus: unknown): StatusShown {
   return hit === undefined ? OTHER : STATUSES[hit]
 }
 
+/** Only an approved application shows its signed letter. */
+export const isApproved = (applyStatus: unknown): boolean => same(applyStatus, 8)
+
 /** The page a row's button opens, with the application and the company name. */
 export function rowTarget(row: Pick<JoinApplyInfo, 'authApplyId' | 'applyStatus'>, companyName: string): PageAddress {
   const path = statusShown(row.applyStatus).action === 'examine' ? 'pages/myApproval/examination/index' : 'pages/myApproval/view/index'
@@ -139,3 +142,9 @@ export const isFullCode = (code: string): boolean => code.length === 6
 
 /** The viewer address of a letter, or "" for anything the viewer may not be pointed at. */
 export const letterAddress = (letter: unknown): string => letterViewerAddress(letter)
+
+/** The signed letter's document page of an application. */
+export const signedLetterUrl = (authApplyId: unknown): PageAddress => pageUrl('pages/myApproval/view/authorizPDF', { authApplyId: text(authApplyId) })
+
+/** The letter to sign, before the SMS confirmation; the address travels encoded once. */
+export const letterPreviewUrl = (letter: string): PageAddress => pageUrl('pages/myApproval/examination/examinPdf', { authorizationUrl: letter })
