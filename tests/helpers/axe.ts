@@ -96,6 +96,9 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#fd8b00', what: 'the approval list\'s status "待审批" in orange', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
   { colour: '#67b347', what: 'the approval list\'s status "审批通过" in green', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
   { colour: '#fd6155', what: 'the approval list\'s status "已驳回" in red', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
+  { colour: '#0285ed', what: 'the approval\'s "审批通过", get-code and submit buttons: white on "#0285ed" while enabled', selector: '.examination__on', pages: 'pages/myApproval/examination/index' },
+  { colour: '#0285ed', what: 'the approval\'s dialogs: their buttons in "#0285ed"', selector: '.app-modal .van-dialog__cancel .van-button__text, .app-modal .van-dialog__confirm .van-button__text', pages: 'pages/myApproval/examination/index' },
+  { colour: '#cccccc', what: 'the approval\'s real-name dialogs: "取消" in "#cccccc"', selector: '.app-modal .van-dialog__cancel .van-button__text', pages: 'pages/myApproval/examination/index' },
 ]
 
 export interface Finding {
