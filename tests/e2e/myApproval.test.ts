@@ -133,6 +133,11 @@ describe('the approval list', () => {
     await items(page).first().waitFor()
     await top(page).getByTestId('title-back').click()
     await waitTop(page, 'pages/Home/Index')
+
+    // The applicant header registered as a page of its own: its four rows, empty.
+    await openOnTop(page, '/pages/myApproval/components/approval')
+    await waitTop(page, 'pages/myApproval/components/approval')
+    expect(await headRows(page)).toEqual(['公司名称', '申请人', '手机号', '申请时间'])
   })
 })
 
@@ -239,10 +244,12 @@ describe('the decision', () => {
 
     const remark = '资料不全 & 重新上传#2'
     await top(page).getByTestId('exam-remark').fill(remark)
-    await top(page).getByTestId('exam-reject').click()
+    // A second tap while the rejection is under way does nothing.
+    await control().fault({ path: `${MS}/user/audit-approval/6119`, kind: 'latency', ms: 300, times: 1 })
+    await top(page).getByTestId('exam-reject').dblclick()
     await waitTop(page, LIST)
-    const [sent] = await log(`${MS}/user/audit-approval/6119`, 'POST')
-    expect(sent.query).toEqual({ type: '1', remark })
+    const decisions = await log(`${MS}/user/audit-approval/6119`, 'POST')
+    expect(decisions.map((e) => e.query)).toEqual([{ type: '1', remark }])
     expect((await stack(page)).slice(-3)).toEqual([`${LIST}?companyName=${encodeURIComponent(COMPANY)}`, `${EXAM}?authApplyId=6119&companyName=${encodeURIComponent(COMPANY)}`, `${LIST}?companyName=${encodeURIComponent(COMPANY)}`])
     const row = item(page, '苗清越')
     await expect(row.getByTestId('approval-status').innerText()).resolves.toBe('已驳回')
