@@ -137,6 +137,7 @@ describe('the approval list', () => {
     // The applicant header registered as a page of its own: its four rows, empty.
     await openOnTop(page, '/pages/myApproval/components/approval')
     await waitTop(page, 'pages/myApproval/components/approval')
+    await top(page).getByTestId('approval-row').first().waitFor()
     expect(await headRows(page)).toEqual(['公司名称', '申请人', '手机号', '申请时间'])
   })
 })
