@@ -245,6 +245,12 @@ describe('the decision', () => {
 
     const remark = '资料不全 & 重新上传#2'
     await top(page).getByTestId('exam-remark').fill(remark)
+    // An error page in place of the reply: said so, the remark kept.
+    await control().fault({ path: `${MS}/user/audit-approval/6119`, kind: 'html', times: 1 })
+    await top(page).getByTestId('exam-reject').click()
+    await toast(page, '服务器繁忙，请稍后重试').waitFor()
+    await expect(top(page).getByTestId('exam-remark').inputValue()).resolves.toBe(remark)
+    await control().clearLog()
     // A second tap while the rejection is under way does nothing.
     await control().fault({ path: `${MS}/user/audit-approval/6119`, kind: 'latency', ms: 300, times: 1 })
     await top(page).getByTestId('exam-reject').dblclick()
