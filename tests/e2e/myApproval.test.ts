@@ -229,6 +229,20 @@ async function toSms(page: Page) {
   await sms(page).getByText('短信验证').waitFor()
 }
 
+describe('the letter to sign from the company page', () => {
+  it('a member\'s ".pdf" letter opens in the viewer with the bar of its own', async () => {
+    const { page } = await e2e().open('/pages/memberCenter/user/company?memberId=m2102&memberAuthStatus=0', { signedIn: 'centerSub' })
+    await waitTop(page, 'pages/memberCenter/user/company')
+    await top(page).getByTestId('company-letter-pdf').click()
+    await waitTop(page, EXAM_PDF)
+    await expect.poll(() => viewerFile(page)).toBe('文件：m2102-letter.pdf')
+    await top(page).getByTestId('letter-bar').waitFor()
+    await page.getByText('签到积分').waitFor({ state: 'hidden' })
+    await e2e().shot(page, 'approval-company-letter')
+    await expectAccessible(page, 'the company letter')
+  })
+})
+
 describe('the decision', () => {
   it('驳回: an empty remark is refused here; the remark goes whole, a fresh list shows the row rejected, its view the remark', async () => {
     const { page } = await openList()

@@ -269,7 +269,9 @@ export function register(app: FastifyInstance, state: SandboxState): void {
         const m = ownMember(state, user, id)
         const asked = fields(req).memberId
         if (!m || (asked !== undefined && fieldText(asked) !== id)) return refuse(reply, NOT_YOUR_MEMBER, 200)
-        return companyRecord(m)
+        const record = companyRecord(m)
+        // The service names the letter by its full address on the file host, as the letter upload does.
+        return { ...record, authorizationUrl: record.authorizationUrl ? `http://${req.headers.host ?? '127.0.0.1'}${record.authorizationUrl}` : '' }
       }))
 
       // Merchant state of the current member (code 0 on these endpoints). A test lays any field
