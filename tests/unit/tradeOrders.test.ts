@@ -1,7 +1,7 @@
 // The trade lists' rules as tables: the tabs a platform shows, the request a filter gives its tab,
 // the statuses' labels and colours, and what a list or summary reply holds.
 import { describe, expect, it } from 'vitest'
-import { ALL_TABS, cardsOf, listQuery, matchOf, orderStatusOf, readFilter, summaryOf, summaryQuery, tabOfQuery, tabSetOf, type TradeOrderFilter } from '@/pages/Trade/tradeOrders'
+import { ALL_TABS, cardsOf, dayOfParts, defaultWindow, listQuery, matchOf, orderStatusOf, readFilter, statusChoicesOf, statusLabelOf, summaryOf, summaryQuery, tabOfQuery, tabSetOf, type TradeOrderFilter } from '@/pages/Trade/tradeOrders'
 
 describe('tab set', () => {
   it.each<[unknown, readonly number[], readonly number[]]>([
@@ -76,4 +76,32 @@ describe('replies', () => {
     [{ code: 500, data: null }, {}],
     [{ code: 200 }, {}],
   ])('summary reply %j', (reply, want) => expect(summaryOf(reply)).toEqual(want))
+})
+
+describe('the filter page', () => {
+  it.each<[Date, string, string]>([
+    [new Date(2026, 4, 15), '2026/02/15', '2026/05/15'],
+    [new Date(2026, 0, 9), '2025/10/09', '2026/01/09'],
+    [new Date(2026, 4, 31), '2026/02/28', '2026/05/31'],
+    [new Date(2028, 4, 31), '2028/02/29', '2028/05/31'],
+  ])('the default window of %s: %s to %s', (today, start, end) => expect(defaultWindow(today)).toEqual({ start, end }))
+
+  it.each<[number, string[], Array<number | ''>]>([
+    [0, ['全部', '待审核', '待付款', '待提货', '待收货', '交易失败', '交易成功'], ['', 1, 2, 3, 4, 9, 10]],
+    [1, ['全部', '待审核', '待付款', '待提货', '待收货', '交易失败', '交易成功'], ['', 1, 2, 3, 4, 9, 10]],
+    [2, ['全部', '待提货', '待收货', '交易失败', '交易成功'], ['', 3, 4, 9, 10]],
+  ])('tab %d offers its statuses', (tab, labels, codes) => {
+    expect(statusChoicesOf(tab).map((c) => c.label)).toEqual(labels)
+    expect(statusChoicesOf(tab).map((c) => c.code)).toEqual(codes)
+  })
+
+  it.each<[unknown, number, string]>([
+    ['1', 0, '待审核'],
+    [3, 2, '待提货'],
+    [1, 2, '全部'],
+    ['', 0, '全部'],
+    [undefined, 1, '全部'],
+  ])('status %j on tab %d shows %s', (status, tab, label) => expect(statusLabelOf(status, tab)).toBe(label))
+
+  it('writes a picked day YYYY/MM/DD', () => expect(dayOfParts(['2026', '1', '5'])).toBe('2026/01/05'))
 })

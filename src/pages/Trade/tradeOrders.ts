@@ -118,3 +118,52 @@ export function summaryOf(reply: unknown): TradeOrderSummary {
 
 /** A value as the page shows it: as sent, nothing for an absent one. */
 export const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A status the filter offers: its label and the code it sends ("" for every status). */
+export interface StatusChoice {
+  label: string
+  code: number | ''
+}
+
+const ALL_STATUSES: StatusChoice = { label: '全部', code: '' }
+
+/** The filter's status choices: the sales orders know no audit or payment step. */
+export function statusChoicesOf(tab: number): readonly StatusChoice[] {
+  const codes = tab === 2 ? [3, 4, 9, 10] : [1, 2, 3, 4, 9, 10]
+  return [ALL_STATUSES, ...codes.map((code) => ({ code, label: orderStatusOf(code)!.label }))]
+}
+
+/** The label the status field shows for a filter's status (a number or its text): "全部" for none. */
+export function statusLabelOf(projectStatus: unknown, tab: number): string {
+  if (!filled(projectStatus)) return ALL_STATUSES.label
+  return statusChoicesOf(tab).find((c) => c.code !== '' && String(c.code) === String(projectStatus))?.label ?? ALL_STATUSES.label
+}
+
+/** The date pickers' range. */
+export const DATE_MIN = '1970-01-01'
+export const DATE_MAX = '2099-12-30'
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+/** A day written YYYY/MM/DD. */
+export const slashDate = (d: Date): string => `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`
+
+/**
+ * The default order-date window: three calendar months before `today` to `today`; a day the
+ * earlier month lacks falls back to that month's last day.
+ */
+export function defaultWindow(today: Date): { start: string; end: string } {
+  const y = today.getFullYear()
+  const m = today.getMonth() - 3
+  const last = new Date(y, m + 1, 0).getDate()
+  return { start: slashDate(new Date(y, m, Math.min(today.getDate(), last))), end: slashDate(today) }
+}
+
+/** The picker's columns of a YYYY/MM/DD or YYYY-MM-DD day. */
+export const dayParts = (d: string): string[] => d.split(/[/-]/)
+/** A day written YYYY/MM/DD from the picker's columns. */
+export const dayOfParts = (parts: readonly (string | number)[]): string => parts.map((p) => String(p).padStart(2, '0')).join('/')
+/** A YYYY-MM-DD or YYYY/MM/DD day as a local date. */
+export function dayValue(d: string): Date {
+  const [y, m, day] = dayParts(d).map(Number)
+  return new Date(y, m - 1, day)
+}
