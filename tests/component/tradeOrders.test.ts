@@ -93,3 +93,24 @@ describe('the trade order detail', () => {
     expect(currentPages().map((p) => p.path)).not.toContain('pages/Trade/tradeProDetail/TradeDetail')
   })
 })
+
+describe('the document page', () => {
+  it.each<[string, (origin: string) => string, boolean]>([
+    ['a file-service address, decoded once', (o) => `${o}/file-service/finance/cooperate/3001.pdf?a=1&b=2`, true],
+    ['another site', () => 'https://files.example.org/file-service/a.pdf', false],
+  ])('%s', async (_n, addressOf, shows) => {
+    await mountApp({ signedIn: 'buyer' })
+    const address = addressOf(location.origin)
+    await openPage(pageUrl('pages/Trade/WebView', { pdf: address }))
+    await until(() => topPath() === 'pages/Trade/WebView' && el('trade-pdf') !== null, 'the document page', 20000)
+    const frameEl = frame().querySelector('iframe')
+    const image = el<HTMLImageElement>('trade-pdf-image')
+    if (shows) {
+      expect(frameEl?.getAttribute('src')).toBe(address)
+      expect(image?.getAttribute('src')).toBe(address)
+    } else {
+      expect(frameEl).toBeNull()
+      expect(image).toBeNull()
+    }
+  })
+})

@@ -146,3 +146,18 @@ describe('the trade order detail', () => {
     await e2e().shot(page, 'trade-detail-sales')
   })
 })
+
+describe('the document page', () => {
+  it('shows a file-service document in a frame and as an image, the width of the screen', async () => {
+    const { page } = await e2e().open(undefined, { signedIn: 'buyer', platform: 'android' })
+    const address = `${e2e().sb.url}/file-service/finance/cooperate/3001.pdf`
+    await page.evaluate((a) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(`/pages/Trade/WebView?pdf=${encodeURIComponent(a)}`), address)
+    await waitTop(page, 'pages/Trade/WebView')
+    await expect(top(page).getByTestId('title-text').innerText()).resolves.toBe('显示PDF')
+    await expect.poll(() => top(page).locator('iframe').getAttribute('src')).toBe(address)
+    await expect(top(page).getByTestId('trade-pdf-image').getAttribute('src')).resolves.toBe(address)
+    await expect.poll(async () => Math.round((await top(page).locator('iframe').boundingBox())?.width ?? 0)).toBe(375)
+    await page.getByText('签到积分').waitFor({ state: 'hidden' })
+    await e2e().shot(page, 'trade-pdf')
+  })
+})

@@ -1,6 +1,7 @@
 // The trade order detail's rules as tables: the layout by platform and serial, the amount a line
 // shows by status, and what each layout takes from its reads.
 import { describe, expect, it } from 'vitest'
+import { fileServiceAddress } from '@/util/documentPath'
 import { detailView, layoutOf, lineView, purchaseParts, readCard, recordOf, linesOf, type Layout } from '@/pages/Trade/tradeProDetail/tradeDetail'
 
 describe('layout', () => {
@@ -75,4 +76,19 @@ describe('the frame', () => {
     ['%7Bbroken', {}],
     [undefined, {}],
   ])('the card %s', (raw, want) => expect(readCard(raw)).toEqual(want))
+})
+
+describe('the document page address', () => {
+  const base = 'https://files.example.com/file-service'
+  const pdf = 'https://files.example.com/file-service/trade/QD1.pdf?v=1&x=2'
+  it.each<[string, string, string, string]>([
+    ['the file service', pdf, base, pdf],
+    ['another host', 'https://evil.example/a.pdf', base, ''],
+    ['a look-alike host', 'https://files.example.com.evil.example/a.pdf', base, ''],
+    ['another port', 'https://files.example.com:8443/file-service/a.pdf', base, ''],
+    ['plain http on the file host', pdf.replace('https:', 'http:'), base.replace('https:', 'http:'), ''],
+    ['plain http to loopback in a sandbox build', 'http://127.0.0.1:8080/file-service/a.pdf', 'http://127.0.0.1:8080/file-service', 'http://127.0.0.1:8080/file-service/a.pdf'],
+    ['a script address', 'javascript:alert(1)', base, ''],
+    ['a relative path', 'trade/QD1.pdf', base, ''],
+  ])('%s', (_n, address, b, want) => expect(fileServiceAddress(address, b)).toBe(want))
 })
