@@ -2,7 +2,7 @@
 // summary fails or the platform answers late, and how the detail behaves when the platform, an
 // audit or the service's verdict goes wrong.
 import { describe, expect, it, vi } from 'vitest'
-import { currentPages, openPage, goBack } from '@/platform/pages'
+import { $off, $on, currentPages, goBack, openPage } from '@/platform/pages'
 import { projectOrderAudit } from '@/api/financeTradeApi'
 import { pageUrl } from '@/util/pageUrl'
 import { tradeOrders } from '../../sandbox/seed/financeTrade'
@@ -31,6 +31,27 @@ describe('the Trade page', () => {
     await until(() => frame().querySelectorAll('.van-tabs__nav [role="tab"]').length === 1, 'the project tab alone', 10000)
     expect(frame().querySelector('.van-tabs__nav [role="tab"]')!.textContent!.trim()).toBe('项目订单')
     for (const name of ['queryProjectOrderListPage', 'queryPurchaseOrderListPage', 'querySellOrderListPage', 'getItemOrderSummaryDataFromZrhk']) expect(await asked(name)).toBe(1)
+  })
+
+  it('tells the card lists of each change of the shown list', async () => {
+    await control().script({ path: `${SC}/getChangePlat`, replies: [{ body: { code: 200, success: true, message: '', data: 2 } }] })
+    await openTrade(2)
+    await until(async () => (await asked('getChangePlat')) === 1, 'the platform asked')
+    await until(() => frame().querySelectorAll('.van-tabs__nav [role="tab"]').length === 3, 'three tabs')
+    const seen: unknown[] = []
+    const note = (e: unknown) => seen.push(e)
+    $on('handleTabCur', note)
+    try {
+      const tab = (name: string) => [...frame().querySelectorAll<HTMLElement>('.van-tabs__nav [role="tab"]')].find((t) => t.textContent!.trim() === name)
+      await click(tab('销售订单'), '销售订单')
+      await until(() => seen.length === 1, 'the change told')
+      await click(tab('销售订单'), '销售订单 again')
+      await click(tab('项目订单'), '项目订单')
+      await until(() => seen.length === 2, 'the second change told')
+      expect(seen).toEqual([{ value: 2 }, { value: 0 }])
+    } finally {
+      $off('handleTabCur', note)
+    }
   })
 
   it('a summary without data empties its totals; a failed one keeps them', async () => {
