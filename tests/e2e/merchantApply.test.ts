@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { launchToastGone, useE2E } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { columnEntries, popupSettled, wheelTo } from '../helpers/pickerWheel'
+import { drawnPng } from '../helpers/pictures'
 
 const e2e = useE2E()
 type Runtime = typeof import('@/platform/pages/runtime')
@@ -17,6 +18,7 @@ const FORM = 'pages/apply/apply'
 const RULES = 'pages/apply/agreement/agreement'
 const APPLY = '/member-service/pop/member/v1/apply_confirm'
 const FILL = `${APPLY}/merchant_info_fill_in`
+const UPLOAD = `${APPLY}/upload_img`
 
 const control = () => e2e().sb.control
 const top = (page: Page) => page.locator('.page-frame[data-top="true"]')
@@ -47,6 +49,17 @@ async function submitSees(page: Page, text: string) {
   await page.clock.fastForward(2100)
   await page.locator('.app-toast').filter({ hasText: text }).waitFor({ state: 'hidden' })
 }
+
+/** Chooses one photo of the ID document; `done` waits until its upload has ended. */
+async function choosePhoto(page: Page, name = 'id-card.png', done = true) {
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).getByTestId('upload-add').click()
+  await chooser
+  await page.locator('input[data-testid="media-file-input"]').setInputFiles({ name, mimeType: 'image/png', buffer: await drawnPng(page, '#4f81bd', 120, 90) })
+  await top(page).getByTestId('upload-tile').waitFor()
+  if (done) await top(page).getByTestId('upload-progress').waitFor({ state: 'detached' })
+}
+const uploadPhoto = (page: Page) => choosePhoto(page)
 
 async function pickAddress(page: Page, names: [string, string, string]) {
   await top(page).getByTestId('address-picker-field').click()
@@ -96,6 +109,38 @@ describe('the form check', () => {
     await region.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => top(page).getByTestId('apply-region').innerText()).toBe('香港')
     await submitSees(page, '请上传法人证件')
+
+    // A photo still uploading, then a failed one, then none again.
+    await control().fault({ path: UPLOAD, kind: 'latency', ms: 2500, times: 1 })
+    await choosePhoto(page, 'slow.png', false)
+    await submitSees(page, '图片正在上传中，请稍等')
+    await top(page).getByTestId('upload-progress').waitFor({ state: 'detached' })
+    await top(page).getByTestId('upload-delete').click()
+    await control().set('merchantUpload', 'bad.png', 'status')
+    await choosePhoto(page, 'bad.png', false)
+    await top(page).getByTestId('upload-retry').waitFor()
+    await submitSees(page, '图片上传失败，请重试')
+    await top(page).getByTestId('upload-delete').click()
+    await submitSees(page, '请上传法人证件')
+    await choosePhoto(page)
+    await expectAccessible(page, 'merchant form with a photo')
+
+    // The drawers' fields, in order.
+    await submitSees(page, '请选择业务联系人')
+    await top(page).getByTestId('apply-open-contacts').click()
+    await top(page).getByTestId('contact-row').first().click()
+    await top(page).getByTestId('contact-save').click()
+    await top(page).getByTestId('contact-list').waitFor({ state: 'hidden' })
+    await submitSees(page, '请选择财务对账人')
+    await top(page).getByTestId('apply-open-account').click()
+    await top(page).getByTestId('account-row').first().click()
+    await top(page).getByTestId('account-list').waitFor({ state: 'hidden' })
+    await submitSees(page, '请选择收款银行')
+    await top(page).getByTestId('apply-open-bank').click()
+    await top(page).getByTestId('bank-row').first().click()
+    await top(page).getByTestId('bank-list').waitFor({ state: 'hidden' })
+    await submitSees(page, '请选择管理员')
+    await e2e().shot(page, 'merchant-form-filled')
     expect(await control().log({ path: FILL })).toHaveLength(0)
   })
 })
@@ -191,6 +236,103 @@ describe('the drawers', () => {
     await admin.getByTestId('admin-row').click()
     await admin.waitFor({ state: 'hidden' })
     await expect(top(page).getByTestId('apply-admin').innerText()).resolves.toBe('赵磊 13605178899')
+  })
+})
+
+/** Fills every field but the photo, through the drawers. */
+async function fillAllButPhoto(page: Page) {
+  await pickAddress(page, ['江苏省', '南京市', '玄武区'])
+  await top(page).getByTestId('apply-address').fill(' 玄武大道 699 号 ')
+  await top(page).getByTestId('apply-card').fill('32010219900101123x')
+  await top(page).getByTestId('apply-open-contacts').click()
+  const contacts = top(page).getByTestId('contact-list')
+  await contacts.getByTestId('contact-row').nth(1).click()
+  await contacts.getByTestId('contact-row').nth(0).click()
+  await contacts.getByTestId('contact-save').click()
+  await contacts.waitFor({ state: 'hidden' })
+  await top(page).getByTestId('apply-open-account').click()
+  await top(page).getByTestId('account-row').first().click()
+  await top(page).getByTestId('account-list').waitFor({ state: 'hidden' })
+  await top(page).getByTestId('apply-open-bank').click()
+  await top(page).getByTestId('bank-row').first().click()
+  await top(page).getByTestId('bank-list').waitFor({ state: 'hidden' })
+  await top(page).getByTestId('apply-open-admin').click()
+  await top(page).getByTestId('admin-search').fill('王')
+  await top(page).getByTestId('admin-row').first().click()
+  await top(page).getByTestId('admin-list').waitFor({ state: 'hidden' })
+}
+
+const loadingShown = (page: Page) => page.getByText('提交中...').waitFor()
+const notice = (page: Page) => top(page).getByTestId('u-modal-content')
+
+describe('submitting', () => {
+  it('a real-named member and user: "提交中...", one request for a double tap, the record as sent, then the signing page in place of the form', async () => {
+    const { page } = await formFromRules()
+    await fillAllButPhoto(page)
+    await uploadPhoto(page)
+    await control().fault({ path: FILL, kind: 'latency', ms: 800, times: 1 })
+    await top(page).getByTestId('apply-submit').click()
+    await loadingShown(page)
+    await top(page).getByTestId('apply-submit').click({ force: true }).catch(() => undefined)
+    await waitTop(page, 'pages/apply/sign/sign')
+    // Redirected: the form is no longer in the stack.
+    expect((await stack(page)).slice(-2)).toEqual([RULES, 'pages/apply/sign/sign'])
+    const sent = await control().log({ path: FILL })
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.body).toMatchObject({
+      id: '',
+      address: '玄武大道699号',
+      addressProvinceCode: '320000',
+      addressCityCode: '320100',
+      addressDistrictCode: '320102',
+      addressDistrictName: '玄武区',
+      legalCardType: 0,
+      legalPersonCard: '32010219900101123x',
+      bankTitleId: 8101,
+      cardNumber: '6222021301008765432',
+      adminId: 301,
+      contactVOList: [
+        { userId: 'u1001', userMobile: '13800000001', userName: '周明远' },
+        { userId: 'u1003', userMobile: '13800000003', userName: '陈立' },
+      ],
+    })
+  })
+
+  it('a labelled member goes to the result page', async () => {
+    const { page } = await formFromRules({ authStatus: 2, labelStatus: 1 })
+    await fillAllButPhoto(page)
+    await uploadPhoto(page)
+    await top(page).getByTestId('apply-submit').click()
+    await waitTop(page, 'pages/apply/result/result')
+  })
+
+  it('refusals keep every entry: locked since loading (nothing sent), not the main user, HTTP 500', async () => {
+    const { page } = await formFromRules()
+    await fillAllButPhoto(page)
+    await uploadPhoto(page)
+    await control().set('merchant', 'lockStatus', 1)
+    await submitSees(page, '会员已锁定')
+    expect(await control().log({ path: FILL })).toHaveLength(0)
+
+    await control().set('merchant', 'lockStatus', 0)
+    await control().set('merchant', 'masterFlag', 2)
+    await top(page).getByTestId('apply-submit').click()
+    await expect.poll(() => notice(page).innerText()).toBe('您非该会员主用户，无法进行商家入驻')
+    await expectAccessible(page, 'merchant form, notice')
+    await top(page).getByTestId('u-modal-confirm').click()
+
+    await control().set('merchant', 'masterFlag', 1)
+    await control().fault({ path: FILL, kind: 'status', status: 500, times: 1 })
+    await top(page).getByTestId('apply-submit').click()
+    await expect.poll(() => notice(page).innerText()).toBe('提交失败，稍后重试')
+    await top(page).getByTestId('u-modal-confirm').click()
+    expect((await stack(page)).at(-1)).toBe(`${FORM}?quit=1`)
+    await expect(top(page).getByTestId('apply-address').inputValue()).resolves.toBe(' 玄武大道 699 号 ')
+    await expect(top(page).getByTestId('apply-contact').count()).resolves.toBe(2)
+    await expect(top(page).getByTestId('apply-admin').innerText()).resolves.toBe('王建国 13912345678')
+    // Accepted next time, from the same entries.
+    await top(page).getByTestId('apply-submit').click()
+    await waitTop(page, 'pages/apply/sign/sign')
   })
 })
 
