@@ -14,6 +14,7 @@ import { applyDetailRecord } from './applyDetails'
 import { companyByName, companyLookup, hasOpenApplication, LOCKED_COMPANY } from '../companies'
 import { cardOnFile, checkCode, checkInfo, confirmedRealName, sendCode } from './personalAuth'
 import { contractPdf } from './tradeOrders'
+import { merchantApplications } from '../merchantApplications'
 
 type Req = FastifyRequest
 type Fields = Record<string, unknown>
@@ -92,6 +93,16 @@ function merchantRecord(state: SandboxState, user: SeedUser) {
     mainUserName: main?.realName ?? '',
     mainUserMobile: main?.mobile ?? '',
   }
+}
+
+/**
+ * The merchant status record as the check answers it: an application taken since the start moves
+ * `applyMemberStatus`, and a test lays any field over it with control.set('merchant', field, value).
+ */
+export function merchantCheckRecord(state: SandboxState, user: SeedUser): Record<string, unknown> {
+  const overlay = (state.ext.get('control:merchant') as Record<string, unknown> | undefined) ?? {}
+  const applied = merchantApplications(state).get(user.defaultMemberId)
+  return { ...merchantRecord(state, user), ...(applied ? { applyMemberStatus: applied.applyMemberStatus } : {}), ...overlay }
 }
 
 /** `memberCompanyInfo` of a member, with the older fields its other callers read. */
@@ -274,12 +285,9 @@ export function register(app: FastifyInstance, state: SandboxState): void {
         return { ...record, authorizationUrl: record.authorizationUrl ? `http://${req.headers.host ?? '127.0.0.1'}${record.authorizationUrl}` : '' }
       }))
 
-      // Merchant state of the current member (code 0 on these endpoints). A test lays any field
-      // over it with control.set('merchant', field, value), e.g. ('applyMemberStatus', 10).
-      svc.get('/pop/member/v1/apply_confirm/app_merchant_check_info', withUser((_req, _reply, user) => {
-        const overlay = (state.ext.get('control:merchant') as Record<string, unknown> | undefined) ?? {}
-        return { code: 0, success: true, message: '', data: { ...merchantRecord(state, user), ...overlay } }
-      }))
+      // Merchant state of the current member (code 0 on these endpoints), e.g. with
+      // control.set('merchant', 'applyMemberStatus', 10) laid over it.
+      svc.get('/pop/member/v1/apply_confirm/app_merchant_check_info', withUser((_req, _reply, user) => ({ code: 0, success: true, message: '', data: merchantCheckRecord(state, user) })))
 
       svc.get('/pop/member/v1/renew_confirm/merchant_renew_apply_info', withUser((_req, _reply, user) => {
         const m = ownMember(state, user, user.defaultMemberId)
