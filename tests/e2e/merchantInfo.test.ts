@@ -92,6 +92,13 @@ describe('merchant information', () => {
     const viewer = await opened
     expect(viewer.url()).toMatch(/^blob:/)
     await viewer.close()
+
+    // A connection cut before the file: asked to try again, the indicator gone.
+    await page.clock.fastForward(1000)
+    await control().fault({ path: FILE, kind: 'drop' })
+    await top(page).getByTestId('mail-contract-download').click()
+    await toast(page, '失败请重新下载').waitFor()
+    await expect(page.getByText('下载中').count()).resolves.toBe(0)
   })
 
   it('a sub-user sees neither identity rows nor their values; a one-contact record without reconcilers or letter shows empty rows and says so', async () => {
@@ -224,6 +231,11 @@ describe('changing the contacts', () => {
     await waitTop(page, 'pages/AddMemberPages/AddMemberIndex')
     const query = await page.evaluate(() => (globalThis as unknown as AppGlobal).__app.runtime.currentPages().at(-1)?.rawQuery)
     expect(query).toMatch(/^applyType=4&companyName=/)
+    await page.evaluate(() => void (globalThis as unknown as AppGlobal).__app.runtime.goBack())
+    await waitTop(page, CONTACTS)
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, MINE)
+    expect(await stack(page)).toEqual([MINE])
   })
 
   it('the code dialog: six digits before a code enable "提交" and disable the code button, one less the reverse; the countdown\'s end disables "提交"', async () => {
