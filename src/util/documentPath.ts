@@ -64,3 +64,12 @@ export function letterViewerAddress(letter: unknown, base: string = fileServiceB
 
 /** The viewer on a document whose stored path passed `isDocumentPath`. */
 export const documentViewerAddress = (path: string, base: string = fileServiceBase()) => viewerAddress(encodedPath(path), base)
+
+/** Only a lower-case "pdf" after the last "." makes a document; any other letter address is an image. */
+export type LetterKind = 'none' | 'image' | 'pdf'
+
+export function letterKind(address: unknown): LetterKind {
+  const a = address === undefined || address === null ? '' : String(address)
+  if (a === '') return 'none'
+  return a.slice(a.lastIndexOf('.') + 1) === 'pdf' ? 'pdf' : 'image'
+}

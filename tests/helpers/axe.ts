@@ -92,8 +92,18 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#67b347', what: 'the member centre\'s application status "审核通过": "#67b347" on "#eaf6e0"', selector: '.hub__status--approved', pages: 'pages/memberCenter/user/index' },
   { colour: '#fd8b00', what: 'the member centre\'s application status in orange: "#fd8b00" on "#fff2e3"', selector: '.hub__status--waiting', pages: 'pages/memberCenter/user/index' },
   { colour: '#0285ed', what: 'the finance overview\'s blue title bar and header card with white text', selector: '.title-bar *, .overview__head *', pages: 'pages/Overview/index' },
+  { colour: '#0285ed', what: 'the deposit page\'s blue title bar with white title text', selector: '.title-bar *', pages: 'pages/Deposit/index' },
+  { colour: '#3b83fc', what: 'the 禾岚购 statistics\' blue title bar with white title text', selector: '.title-bar *', pages: 'pages/Home/PurchaseDetail' },
+  { colour: '#0c8aee', what: 'the recharge step bar\'s current and finished steps in "#0c8aee"', selector: '.my-steps__name', pages: ['pages/Deposit/Recharge1/Recharge1', 'pages/Deposit/Recharge2/Recharge2'] },
+  { colour: '#999999', what: 'the recharge step bar\'s later steps in grey "#999"', selector: '.my-steps__name', pages: ['pages/Deposit/Recharge1/Recharge1', 'pages/Deposit/Recharge2/Recharge2'] },
   { colour: '#fe5a50', what: 'danger red: the finance overview\'s shortcut badges', selector: '.overview__badge', pages: 'pages/Overview/index' },
   { colour: '#0285ed', what: 'the finance tab bar\'s selected entry in "#0285ed" on "#f3f3f3"', selector: '.finance-tab-bar__tab[aria-selected="true"], .finance-tab-bar__tab[aria-selected="true"] *', pages: ['pages/Overview/index', 'pages/Project/index', 'pages/Trade/index', 'pages/Deposit/index', 'pages/Settlement/index'] },
+  { colour: '#fd8b00', what: 'the approval list\'s status "待审批" in orange', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
+  { colour: '#67b347', what: 'the approval list\'s status "审批通过" in green', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
+  { colour: '#fd6155', what: 'the approval list\'s status "已驳回" in red', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
+  { colour: '#0285ed', what: 'the approval\'s "审批通过", get-code and submit buttons: white on "#0285ed" while enabled', selector: '.examination__on', pages: 'pages/myApproval/examination/index' },
+  { colour: '#0285ed', what: 'the approval\'s dialogs: their buttons in "#0285ed"', selector: '.app-modal .van-dialog__cancel .van-button__text, .app-modal .van-dialog__confirm .van-button__text', pages: 'pages/myApproval/examination/index' },
+  { colour: '#cccccc', what: 'the approval\'s real-name dialogs: "取消" in "#cccccc"', selector: '.app-modal .van-dialog__cancel .van-button__text', pages: 'pages/myApproval/examination/index' },
 ]
 
 export interface Finding {

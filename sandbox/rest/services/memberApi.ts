@@ -98,10 +98,10 @@ function merchantRecord(state: SandboxState, user: SeedUser) {
 function companyRecord(m: SeedMember) {
   const d = memberDetails[m.memberId]
   const c = centerCompanies[m.memberId]
-  const { joinApplyCount: _j, merchantStatus: _s, sealUsers: _u, ...company } = c ?? {
+  const { merchantStatus: _s, sealUsers: _u, ...company } = c ?? {
     taxCode: d?.creditCode ?? '', legalName: d?.legalName ?? '', establishmentDate: null, currency: '人民币', registeredCapital: null,
     validityBeginDate: null, validityEndDate: 0, address: d?.address ?? '', companyType: '有限责任公司', authorizationUrl: '',
-    joinApplyCount: 0, merchantStatus: 0, sealUsers: [],
+    merchantStatus: 0, sealUsers: [],
   }
   return { memberId: m.memberId, memberName: m.memberName, ...company, creditCode: company.taxCode, memberStatus: m.memberStatus }
 }
@@ -269,7 +269,9 @@ export function register(app: FastifyInstance, state: SandboxState): void {
         const m = ownMember(state, user, id)
         const asked = fields(req).memberId
         if (!m || (asked !== undefined && fieldText(asked) !== id)) return refuse(reply, NOT_YOUR_MEMBER, 200)
-        return companyRecord(m)
+        const record = companyRecord(m)
+        // The service names the letter by its full address on the file host, as the letter upload does.
+        return { ...record, authorizationUrl: record.authorizationUrl ? `http://${req.headers.host ?? '127.0.0.1'}${record.authorizationUrl}` : '' }
       }))
 
       // Merchant state of the current member (code 0 on these endpoints). A test lays any field
