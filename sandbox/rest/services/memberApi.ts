@@ -289,6 +289,13 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       // control.set('merchant', 'applyMemberStatus', 10) laid over it.
       svc.get('/pop/member/v1/apply_confirm/app_merchant_check_info', withUser((_req, _reply, user) => ({ code: 0, success: true, message: '', data: merchantCheckRecord(state, user) })))
 
+      // The same record with the member's name, as the merchant record's pages ask for it.
+      svc.get('/pop/member/v1/apply_confirm/merchant_check_apply', withUser((_req, _reply, user) => {
+        const overlay = (state.ext.get('control:merchant') as Record<string, unknown> | undefined) ?? {}
+        const memberName = state.members.find((m) => m.memberId === user.defaultMemberId)?.memberName ?? ''
+        return { code: 0, success: true, message: '', data: { ...merchantRecord(state, user), memberName, ...overlay } }
+      }))
+
       svc.get('/pop/member/v1/renew_confirm/merchant_renew_apply_info', withUser((_req, _reply, user) => {
         const m = ownMember(state, user, user.defaultMemberId)
         const merchant = m?.memberFlag === 1
