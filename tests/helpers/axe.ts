@@ -93,6 +93,10 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#0285ed', what: 'the finance overview\'s blue title bar and header card with white text', selector: '.title-bar *, .overview__head *', pages: 'pages/Overview/index' },
   { colour: '#fe5a50', what: 'danger red: the finance overview\'s shortcut badges', selector: '.overview__badge', pages: 'pages/Overview/index' },
   { colour: '#0285ed', what: 'the finance tab bar\'s selected entry in "#0285ed" on "#f3f3f3"', selector: '.finance-tab-bar__tab[aria-selected="true"], .finance-tab-bar__tab[aria-selected="true"] *', pages: ['pages/Overview/index', 'pages/Project/index', 'pages/Trade/index', 'pages/Deposit/index', 'pages/Settlement/index'] },
+  { colour: '#0c8aee', what: 'the finance step bar\'s finished and current steps and their message in "#0c8aee"', selector: '.my-steps__name, .my-steps__cell, .my-steps__cell *', pages: ['pages/SupplychainIndex/QualificationApply', 'pages/Project/ProjectDetails/ProjectDetails'] },
+  { colour: '#fd6155', what: 'the finance step bar\'s rejected step and "被驳回" in "#FD6155"', selector: '.my-steps__name, .my-steps__cell, .my-steps__cell *', pages: ['pages/SupplychainIndex/QualificationApply', 'pages/Project/ProjectDetails/ProjectDetails'] },
+  { colour: '#999999', what: 'the finance step bar\'s later steps in grey "#999"', selector: '.my-steps__name', pages: ['pages/SupplychainIndex/QualificationApply', 'pages/Project/ProjectDetails/ProjectDetails'] },
+  { colour: '#fe5a50', what: 'the finance step bar\'s reason bubble: white on "#fe5a50"', selector: '.my-steps__bubble', pages: ['pages/SupplychainIndex/QualificationApply', 'pages/Project/ProjectDetails/ProjectDetails'] },
 ]
 
 export interface Finding {

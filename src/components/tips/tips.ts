@@ -1,0 +1,5 @@
+/** The notice's texts: a title and its lines. */
+export interface TipsTexts {
+  title: string
+  msgArr: readonly string[]
+}
