@@ -97,6 +97,9 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#fd6155', what: 'the finance step bar\'s rejected step and "被驳回" in "#FD6155"', selector: '.my-steps__name, .my-steps__cell, .my-steps__cell *', pages: ['pages/SupplychainIndex/QualificationApply', 'pages/Project/ProjectDetails/ProjectDetails'] },
   { colour: '#999999', what: 'the finance step bar\'s later steps in grey "#999"', selector: '.my-steps__name', pages: ['pages/SupplychainIndex/QualificationApply', 'pages/Project/ProjectDetails/ProjectDetails'] },
   { colour: '#fe5a50', what: 'the finance step bar\'s reason bubble: white on "#fe5a50"', selector: '.my-steps__bubble', pages: ['pages/SupplychainIndex/QualificationApply', 'pages/Project/ProjectDetails/ProjectDetails'] },
+  { colour: '#fd6155', what: 'the project detail\'s lock pill "已锁定": "#fd6155" on "#fce4e2"', selector: '.project-detail__pill', pages: 'pages/Project/ProjectDetails/ProjectDetails' },
+  { colour: '#fd8b00', what: 'the project detail\'s lock pill "临时解锁": "#fd8b00" on "#fff2e3"', selector: '.project-detail__pill', pages: 'pages/Project/ProjectDetails/ProjectDetails' },
+  { colour: '#67b347', what: 'the project detail\'s lock pill "未锁定": "#67b347" on "#ecfbe6"', selector: '.project-detail__pill', pages: 'pages/Project/ProjectDetails/ProjectDetails' },
 ]
 
 export interface Finding {

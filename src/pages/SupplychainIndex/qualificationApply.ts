@@ -3,7 +3,6 @@
 import { isRecord } from '@/api/reply'
 import type { NodeStatus } from '@/api/financeQualificationApi'
 import type { StepMessage } from '@/components/my-steps/mySteps'
-import type { TipsTexts } from '@/components/tips/tips'
 import { decodeQueryValue, pageUrl, type PageAddress } from '@/util/pageUrl'
 
 export const QUALIFICATION_STEPS = ['资质申请', '平台受理', '合同签署', '申请完成'] as const
@@ -66,11 +65,6 @@ export const promiseLetterUrl = (creditId: QualificationView['creditId']): PageA
 
 /** Whether the enrolment check says the user is enrolled: `data` exactly true. */
 export const isEnrolled = (reply: unknown): boolean => isRecord(reply) && reply.data === true
-
-export const ENROLMENT_TIPS: TipsTexts = {
-  title: '提示',
-  msgArr: ['尊敬的客户您好，为保证在线签署的法律效应，使用前需要您认证电子合同签署服务，认证步骤：', '1、帐号管理-个人帐号-基本信息：个人实名认证', '2、帐号管理-公司帐号-公司名片：企业实名认证'],
-}
 
 export const BENEFITS = [
   { key: 'xmgl', title: '项目管理', detail: '签订信息一览查看，维护双方利益', icon: 'todo-list-o' },
