@@ -86,6 +86,7 @@ describe('the overview', () => {
     // Platform 1's profit answers only after the switch.
     await control().script({ path: `${SC}/getRemovableProfit/1`, replies: [{ delayMs: 5000, body: { code: 200, success: true, data: '9,999.00' } }] })
     const late = page.waitForResponse((r) => r.url().endsWith('/getRemovableProfit/1'), { timeout: 30000 })
+    late.catch(() => undefined) // awaited below; a failure before then must not surface as an unhandled rejection
     await page.getByTestId('tab-3').click()
     await top(page).getByText('澄溪付配送').first().click()
     await waitTop(page, OVERVIEW)
@@ -107,7 +108,11 @@ describe('the overview', () => {
       ['getRemovableProfit', 'getOverdueAmount', 'queryInProgressContractInfo', 'queryBoneInfo', 'getTradeSendOutInfo', 'getTradeToMonthSendOutInfo', 'getSettleGeneralInfo', 'queryNoRepayAmount', 'queryOverdueConsole', 'findAuditOrderNumber', 'findDistributeSignNumber'].map((n) => `/${n}/2`).sort(),
     )
     expect(after.filter((e) => e.path === `${SC}/qualification/myInfo/`)).toHaveLength(1)
-    const period = after.find((e) => e.path === `${SC}/accountPeriod/list`)!
+    // The first load's period list may reach the log after the mark; the switch's own one is the platform-2 one.
+    await expect
+      .poll(async () => (await control().log({ since })).some((e) => e.path === `${SC}/accountPeriod/list` && (e.body as { sysType?: unknown }).sysType === 2))
+      .toBe(true)
+    const period = (await control().log({ since })).filter((e) => e.path === `${SC}/accountPeriod/list`).at(-1)!
     expect(period.body).toEqual({ accountPeriodName: '', contractorMemberName: '', projectName: '', repayStatus: 0, serialNum: '', sysType: 2, numPage: 10, page: 1, signStatus: 1 })
     expect(Object.keys(period.body as object)).toEqual(['accountPeriodName', 'contractorMemberName', 'projectName', 'repayStatus', 'serialNum', 'sysType', 'numPage', 'page', 'signStatus'])
     await expect(text(page, 'badge-subsidy')).resolves.toBe('7')

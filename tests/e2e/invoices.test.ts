@@ -195,7 +195,8 @@ describe('my invoices', () => {
     await top(page).getByRole('tab', { name: '已邮寄' }).click()
     await expect.poll(() => pane(page, 1).getByTestId('invoice-row').count()).toBe(3)
     expect(await asked()).toEqual([{ invoiceNum: '', startTime: month(0), pageNo: '1', mail: '2', pageSize: '10' }])
-    await expect(pane(page, 1).getByTestId('invoice-row').first().innerText()).resolves.toContain('已邮寄')
+    // The pane slides in; its rows have text once they are drawn on screen.
+    await expect.poll(() => pane(page, 1).getByTestId('invoice-row').first().innerText()).toContain('已邮寄')
 
     await e2e().sb.control.clearLog()
     await byId(page, 'invoices-month').click()
