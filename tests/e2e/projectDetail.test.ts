@@ -3,7 +3,7 @@
 // a pull-down whose requests fail.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E } from '../helpers/e2e'
+import { launchToastGone, useE2E } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { pullDown } from '../helpers/gestures'
 
@@ -24,10 +24,11 @@ const paths = async (since = 0) => (await control().log({ since })).filter((e) =
 const count = (page: Page, id: string) => byId(page, id).count()
 
 /** The detail opened straight on a seeded project (platform 1). */
-async function openDetail(cxfProjectId: number, contractId: number) {
+async function openDetail(cxfProjectId: number, contractId: number, clock = false) {
   const prjParams = JSON.stringify({ projectName: '项目', cxfProjectId, contractId })
-  const opened = await e2e().open(`/${DETAIL}?prjParams=${encodeURIComponent(prjParams)}`, { signedIn: 'buyer', platform: 'android', storage: { sysType: 1 } })
+  const opened = await e2e().open(`/${DETAIL}?prjParams=${encodeURIComponent(prjParams)}`, { signedIn: 'buyer', platform: 'android', storage: { sysType: 1 }, clock })
   await waitTop(opened.page, DETAIL)
+  if (clock) await launchToastGone(opened.page)
   await byId(opened.page, 'my-steps').waitFor()
   return opened
 }
@@ -139,5 +140,23 @@ describe('the project detail', () => {
     await expect(count(page, 'sign-guarantee')).resolves.toBe(1)
     await expect(count(page, 'sign-cooperate')).resolves.toBe(1)
     expect(await stack(page)).toEqual(['pages/Home/Index', DETAIL])
+  })
+
+  it('a pull-down asks the lock and the progress again; the indicator ends a second after the pull, not with the replies', async () => {
+    const { page } = await openDetail(7006, 3006, true)
+    await byId(page, 'sign-guarantee').waitFor()
+    const since = (await control().log()).at(-1)!.seq
+    // The page's time stands still from here, however long the replies take (no toast left fading).
+    await expect.poll(() => page.locator('.van-fade-leave-active').count()).toBe(0)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await pullDown(page)
+    await expect.poll(async () => (await paths(since)).filter((p) => p.startsWith('/checkIsSign')).length).toBe(2)
+    expect((await paths(since)).filter((p) => !p.startsWith('/checkIsSign')).sort()).toEqual(['/queryLockTabInfo/3006/1', '/webapps/queryProjectManagerDetail'])
+    const spinning = () => top(page).locator('.van-pull-refresh__head .van-loading').count()
+    await expect(spinning()).resolves.toBe(1)
+    await page.clock.fastForward(999)
+    await expect(spinning()).resolves.toBe(1)
+    await page.clock.fastForward(1)
+    await expect.poll(spinning).toBe(0)
   })
 })

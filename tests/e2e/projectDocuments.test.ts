@@ -25,7 +25,21 @@ async function openDocument(path: string, contractId: number) {
   await waitTop(opened.page, path)
   await launchToastGone(opened.page)
   await top(opened.page).locator('[data-testid="web-view-frame"]').waitFor()
+  // The page's time moves only as the test says, however busy the machine; a toast still fading
+  // out would stay on the screen then.
+  await expect.poll(() => opened.page.locator('.van-fade-leave-active').count()).toBe(0)
+  await opened.page.clock.pauseAt((await opened.page.evaluate(() => Date.now())) + 1000)
   return opened
+}
+
+/** With the clock paused, a fading toast moves on only frame by frame: step it until it is gone. */
+async function toastsGone(page: Page) {
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(50)
+      return page.locator('.van-fade-leave-active, .van-fade-enter-active').count()
+    })
+    .toBe(0)
 }
 
 async function openDialog(page: Page) {
@@ -45,7 +59,7 @@ describe('the guarantee page', () => {
 
     const get = inDialog(page, 'code-get')
     const submit = inDialog(page, 'code-submit')
-    await control().fault({ path: `${SC}/get-user-verificationCode`, kind: 'drop' })
+    await control().fault({ path: `${SC}/get-user-verificationCode`, kind: 'malformed' })
     await get.click()
     await expect(get.innerText()).resolves.toBe('60S后重新获取')
     await expect(get.isDisabled()).resolves.toBe(true)
@@ -60,6 +74,8 @@ describe('the guarantee page', () => {
     await expect.poll(() => get.innerText()).toBe('获取验证码')
     await expect(get.isEnabled()).resolves.toBe(true)
     await control().clearFaults()
+    // The request client's toast of the unreadable reply.
+    await toastsGone(page)
 
     for (const typed of ['12345', '      ']) {
       await inDialog(page, 'code-input').fill(typed)
@@ -72,7 +88,10 @@ describe('the guarantee page', () => {
     await expect.poll(() => inDialog(page, 'code-tip').innerText()).toBe('验证码已发送，请注意查收')
     await expect(inDialog(page, 'code-input').inputValue()).resolves.toBe('')
     await e2e().shot(page, 'guarantee-code-dialog')
+    // The check waits for the page's transitions to end, which needs its time to run.
+    await page.clock.resume()
     await expectAccessible(page, 'guarantee code dialog')
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await page.clock.fastForward(2000)
     await inDialog(page, 'code-tip').waitFor({ state: 'detached' })
 
