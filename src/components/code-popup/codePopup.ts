@@ -1,6 +1,7 @@
 // The signing code popup's rules, kept apart from the component so they read as a table: which
 // wording a host asked for, why a code may not be asked for, and what the send control says.
 import { isStatus, type MerchantInfo } from '@/store/merchantDecisions'
+import { isRecord } from '@/api/reply'
 
 export const CODE_LENGTH = 6
 export const CODE_SECONDS = 60
@@ -32,3 +33,6 @@ export function sendLabel(secondsLeft: number, resend: boolean): string {
 
 /** What the input keeps of a typed text: its digits, six at most. */
 export const codeDigits = (typed: string): string => typed.replace(/\D/g, '').slice(0, CODE_LENGTH)
+
+/** The refusal text of a send reply: its `message`, or our own words when it carries none. */
+export const sendRefusalText = (reply: unknown): string => (isRecord(reply) && typeof reply.message === 'string' && reply.message !== '' ? reply.message : SEND_FAILED)
