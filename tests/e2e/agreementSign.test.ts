@@ -264,3 +264,84 @@ describe('the application agreement', () => {
     await top(page).getByText('建设中').waitFor()
   })
 })
+
+describe('the renewal agreement', () => {
+  const RENEW_SIGN = 'pages/renew/sign/sign'
+  const RENEW_PDF = '/file-service/merchant-docs/m2002/renew-agreement.pdf'
+  /** The seller account is the main user of 沪东钧成 (m2002), a merchant whose agreement expired. */
+  const RENEWING = { masterFlag: 1, authStatus: 1, userAuthStatus: 1, labelStatus: 1, lockStatus: 0, memberFlag: 1, memberStatus: 0, applyMemberStatus: 8, expiredSign: 1, renewMemberStatus: 10 }
+
+  async function fromBanner(page: Page) {
+    await top(page).getByTestId('apply-guide').getByText('立即签署').click()
+    await waitTop(page, RENEW_SIGN)
+    await top(page).getByTestId('sign-agreement-code').getByText('LDPT-XQ-2026-045512').waitFor()
+  }
+
+  it('back leaves for Mine; a chosen document downloads without the indicator; the renewal wording; signed: "商家续签成功" and Mine', async () => {
+    const { page } = await e2e().open(undefined, { signedIn: 'seller', platform: 'android', clock: true, storage: { defaultIsBuyer: 0 } })
+    await launchToastGone(page)
+    await setRecord(RENEWING)
+    await page.getByTestId('tab-3').click()
+    await waitTop(page, MINE)
+    await fromBanner(page)
+    await expect(top(page).getByTestId('title-text').innerText()).resolves.toBe('续签平台服务协议')
+    const doc = top(page).getByTestId('sign-document')
+    await expect(doc.getByTestId('sign-section-contacts').getByTestId('sign-person').count()).resolves.toBe(1)
+    await expect(doc.getByTestId('sign-section-accounts').getByTestId('sign-person').count()).resolves.toBe(2)
+    expect(await page.evaluate(() => localStorage.getItem('app_route'))).toBe(JSON.stringify(RENEW_SIGN))
+    await expectAccessible(page, 'renewal signing page')
+    await e2e().shot(page, 'agreement-renew')
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, MINE)
+    expect(await stack(page)).toEqual([MINE])
+
+    await fromBanner(page)
+    await top(page).getByTestId('title-button-0').click()
+    const sheet = page.locator('.van-action-sheet')
+    await expect.poll(() => sheet.locator('.van-action-sheet__item').allInnerTexts()).toEqual(['平台服务协议', '授权委托书'])
+    const [list] = await control().log({ path: DOCS })
+    expect(list.body).toEqual({ flag: 2, type: 3 })
+    await control().fault({ path: RENEW_PDF, kind: 'latency', ms: 1500, times: 1 })
+    await sheet.locator('.van-action-sheet__item', { hasText: '平台服务协议' }).click()
+    await expect.poll(() => count(RENEW_PDF)).toBe(1)
+    await expect(page.getByTestId('loading-overlay').count()).resolves.toBe(0)
+    const viewer = page.getByTestId('document-viewer')
+    await viewer.waitFor()
+    await viewer.getByRole('button', { name: '关闭' }).click()
+    await viewer.waitFor({ state: 'detached' })
+
+    await tick(page)
+    await control().set('merchant', 'userAuthStatus', 2)
+    await top(page).getByTestId('sign-submit').click()
+    await notice(page).getByText('您尚未个人实名，无法续签商家').waitFor()
+    await notice(page).getByRole('button', { name: '确定' }).click()
+    await control().set('merchant', 'userAuthStatus', 1)
+
+    await openPopup(page)
+    await expect(page.getByTestId('code-popup-phone').innerText()).resolves.toBe('当前手机号码：138 0000 0002')
+    await page.getByTestId('code-popup-send').click()
+    await expect.poll(() => page.getByTestId('code-popup-send').innerText()).toBe('60S后重新获取')
+    const code = await control().sms('13800000002')
+    await typeCode(page, code!)
+    await page.getByTestId('code-popup-submit').click()
+    await page.getByTestId('native-toast').getByText('商家续签成功').waitFor()
+    await waitTop(page, MINE)
+    expect(await stack(page)).toEqual([MINE])
+    const [signed] = await control().log({ path: '/member-service/pop/member/v1/renew_confirm/sign_enterprise_protocol' })
+    expect(signed.query).toEqual({ mobileCode: code })
+    await e2e().shot(page, 'agreement-renewed')
+  })
+
+  it('"返回修改" on the renewal opens the renewal form in its place', async () => {
+    const { page } = await e2e().open(undefined, { signedIn: 'seller', platform: 'android', clock: true, storage: { defaultIsBuyer: 0 } })
+    await launchToastGone(page)
+    await setRecord(RENEWING)
+    await page.getByTestId('tab-3').click()
+    await waitTop(page, MINE)
+    await fromBanner(page)
+    await top(page).getByTestId('sign-edit').click()
+    await waitTop(page, 'pages/renew/renew')
+    expect(await stack(page)).toEqual([MINE, 'pages/renew/renew'])
+    expect(await count('/member-service/pop/member/v1/renew_confirm/change-status')).toBe(1)
+  })
+})
