@@ -153,7 +153,7 @@ describe('the application agreement', () => {
   })
 
   it('"立即签署" waits for the tick; one check for a double tap; the code counts down; wrong, locked, then the right code signs and the result page takes the page\'s place', async () => {
-    const { page } = await signingPage()
+    const { page, console: consoleLines } = await signingPage()
     const submit = top(page).getByTestId('sign-submit')
     const mark = await lastSeq()
     await submit.click({ force: true })
@@ -201,12 +201,21 @@ describe('the application agreement', () => {
     await expect.poll(() => line(page).innerText()).toBe('会员已锁定')
     expect(await count(SIGNED)).toBe(1)
 
+    // A dropped connection: the popup stays for another try.
     await control().set('merchant', 'lockStatus', 0)
+    await control().fault({ path: SIGNED, kind: 'drop' })
+    await page.getByTestId('code-popup-submit').click()
+    await expect.poll(() => line(page).innerText()).toBe('提交失败，稍后再试')
+    await control().clearFaults()
+
+    const before = await lastSeq()
     await page.getByTestId('code-popup-submit').click()
     await waitTop(page, 'pages/apply/result/result')
     expect(await stack(page)).toEqual([MINE, 'pages/apply/result/result'])
     await popup(page).waitFor({ state: 'hidden' })
-    expect(await count(SIGNED)).toBe(2)
+    expect(await count(SIGNED, before)).toBe(1)
+    // The code travelled in the signing request's query only: never written to the console.
+    expect(consoleLines.join('\n')).not.toContain(code)
     await expect.poll(async () => (await control().log({ path: CHECK })).length).toBeGreaterThan(2)
     // The signed application is under review now.
     const record = (await (await fetch(`${e2e().sb.url}${CHECK}`, { headers: { MorvantelAppAuthToken: 'tok-buyer-0001' } })).json()) as { data: { applyMemberStatus: number } }
@@ -231,6 +240,10 @@ describe('the application agreement', () => {
 
     await control().set('merchant', 'lockStatus', 0)
     await openPopup(page)
+    await control().script({ path: SEND, replies: [{ body: { code: 1, success: false, message: '今日验证码发送次数已达上限', data: null } }] })
+    await page.getByTestId('code-popup-send').click()
+    await expect.poll(() => line(page).innerText()).toBe('今日验证码发送次数已达上限')
+    await expect(page.getByTestId('code-popup-send').innerText()).resolves.toBe('获取验证码')
     await page.getByTestId('code-popup-send').click()
     await expect.poll(() => page.getByTestId('code-popup-send').innerText()).toBe('60S后重新获取')
     await page.getByTestId('code-popup-close').click()
