@@ -324,11 +324,12 @@ describe('the renewal agreement', () => {
     await viewer.waitFor({ state: 'detached' })
 
     await tick(page)
-    await control().set('merchant', 'userAuthStatus', 2)
+    await control().set('merchant', 'authStatus', 2)
     await top(page).getByTestId('sign-submit').click()
-    await notice(page).getByText('您尚未个人实名，无法续签商家').waitFor()
+    await notice(page).getByText('会员尚未实名，无法续签商家').waitFor()
+    await expect(popup(page).count()).resolves.toBe(0)
     await notice(page).getByRole('button', { name: '确定' }).click()
-    await control().set('merchant', 'userAuthStatus', 1)
+    await control().set('merchant', 'authStatus', 1)
 
     await openPopup(page)
     await expect(page.getByTestId('code-popup-phone').innerText()).resolves.toBe('当前手机号码：138 0000 0002')
