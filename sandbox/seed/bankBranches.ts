@@ -1,7 +1,7 @@
 // Bank branches the member service's branch search answers from: a few made-up banks with a
-// branch in each district of a few cities, and some branches whose names hold brackets, dots or
-// a word twice. Each has the bank's short name, the city and the district, so a search word like
-// "澜江南京江宁" finds branches whose full name does not hold it as written.
+// branch in each district of a few cities, and some branches whose names hold brackets, dots, "&"
+// or a word twice. Each has the bank's short name, the city and the district, so a search word
+// like "澜江南京江宁" finds branches whose full name does not hold it as written.
 
 export interface SeedBranch {
   id: number
@@ -58,6 +58,7 @@ function build(): SeedBranch[] {
     [2, '长淮银行武汉光谷.未来城支行', '武汉', '洪山'],
     [5, '汇川银行苏州工业园区(星湖街)支行', '苏州', '吴中'],
     [6, '北辰银行合肥*高新区支行', '合肥', '蜀山'],
+    [7, '南屏银行杭州滨江A&B座支行', '杭州', '滨江'],
   ]
   odd.forEach(([bank, text, city, district], i) => {
     const b = BANKS[bank]

@@ -21,14 +21,18 @@ export interface CardInfo {
   [field: string]: unknown
 }
 
-/** What a card is saved with: `bankCardId` empty and `refund` false for a new card. */
-export interface CardForm {
+/**
+ * What a card is saved with: `bankCardId` empty and `refund` false for a new card, which carries
+ * `cnaps` only when its branch came with one; an edited card goes back whole, as it was loaded.
+ */
+export interface CardBody {
   bankAccount: string
   bankCardId: Id
   bankName: string
-  cnaps: string
+  cnaps?: string
   refund: boolean
   remark: string
+  [field: string]: unknown
 }
 
 export const memberCard = async () => memberRequest<CardInfo[] | string>('/member/bank-card', { method: 'GET' })
@@ -36,7 +40,7 @@ export const memberCard = async () => memberRequest<CardInfo[] | string>('/membe
 export const singleCard = async (bankCardId: Id) => memberRequest<CardInfo | string>(`/member/bank-card/${checkedSegment(bankCardId)}`, { method: 'GET' })
 
 /** Adds or edits a card; a truthy answer means saved. */
-export const changeBank = async (record: CardForm) => memberRequest<unknown>('/member/bank-card', { method: 'POST', data: record })
+export const changeBank = async (record: CardBody) => memberRequest<unknown>('/member/bank-card', { method: 'POST', data: record })
 
 export const deleteCard = async (record: { bankCardId: Id; remark: string }) =>
   memberRequest<unknown>(`/member/bank-card/${checkedSegment(record.bankCardId)}` + query(['remark', record.remark]), { method: 'DELETE' })
