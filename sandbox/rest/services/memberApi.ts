@@ -105,6 +105,19 @@ export function merchantCheckRecord(state: SandboxState, user: SeedUser): Record
   return { ...merchantRecord(state, user), ...(applied ? { applyMemberStatus: applied.applyMemberStatus } : {}), ...overlay }
 }
 
+/** Lays a field over the merchant record, as the control API's set('merchant', …) does. */
+export function setMerchantField(state: SandboxState, key: string, value: unknown): void {
+  const bag = (state.ext.get('control:merchant') as Record<string, unknown> | undefined) ?? {}
+  bag[key] = value
+  state.ext.set('control:merchant', bag)
+}
+
+/** Takes a field laid over the merchant record away again, so the service's own state shows. */
+export function clearMerchantField(state: SandboxState, key: string): void {
+  const bag = state.ext.get('control:merchant') as Record<string, unknown> | undefined
+  if (bag) delete bag[key]
+}
+
 /** `memberCompanyInfo` of a member, with the older fields its other callers read. */
 function companyRecord(m: SeedMember) {
   const d = memberDetails[m.memberId]
