@@ -94,6 +94,19 @@ function merchantRecord(state: SandboxState, user: SeedUser) {
   }
 }
 
+/** The merchant record as the check sends it: the member's own, with the fields a test (or a signing step) laid over it. */
+export function merchantCheckRecord(state: SandboxState, user: SeedUser): Record<string, unknown> {
+  const overlay = (state.ext.get('control:merchant') as Record<string, unknown> | undefined) ?? {}
+  return { ...merchantRecord(state, user), ...overlay }
+}
+
+/** Lays a field over the merchant record, as the control API's set('merchant', …) does. */
+export function setMerchantField(state: SandboxState, key: string, value: unknown): void {
+  const bag = (state.ext.get('control:merchant') as Record<string, unknown> | undefined) ?? {}
+  bag[key] = value
+  state.ext.set('control:merchant', bag)
+}
+
 /** `memberCompanyInfo` of a member, with the older fields its other callers read. */
 function companyRecord(m: SeedMember) {
   const d = memberDetails[m.memberId]
@@ -274,10 +287,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
 
       // Merchant state of the current member (code 0 on these endpoints). A test lays any field
       // over it with control.set('merchant', field, value), e.g. ('applyMemberStatus', 10).
-      svc.get('/pop/member/v1/apply_confirm/app_merchant_check_info', withUser((_req, _reply, user) => {
-        const overlay = (state.ext.get('control:merchant') as Record<string, unknown> | undefined) ?? {}
-        return { code: 0, success: true, message: '', data: { ...merchantRecord(state, user), ...overlay } }
-      }))
+      svc.get('/pop/member/v1/apply_confirm/app_merchant_check_info', withUser((_req, _reply, user) => ({ code: 0, success: true, message: '', data: merchantCheckRecord(state, user) })))
 
       svc.get('/pop/member/v1/renew_confirm/merchant_renew_apply_info', withUser((_req, _reply, user) => {
         const m = ownMember(state, user, user.defaultMemberId)
