@@ -1,5 +1,5 @@
 // Launch facts: how the app was started (launcher kind and arguments), the new-intent event (the
-// running app brought back by a link or a shortcut) and the app's show event. In the browser the
+// running app brought back by a link or a shortcut) and the app's show and hide events. In the browser the
 // launch facts come from ?launcher=scheme|push|shortcut&args=<encoded> on the entry address.
 
 export type LauncherKind = 'scheme' | 'push' | 'shortcut' | 'default'
@@ -44,6 +44,7 @@ export function setLaunchFacts(facts: Partial<LaunchFacts>): void {
 type Listener = () => void
 const newIntentListeners = new Set<Listener>()
 const showListeners = new Set<Listener>()
+const hideListeners = new Set<Listener>()
 
 /** The running app was brought back by a scheme link or a shortcut. */
 export function onNewIntent(fn: Listener): () => void {
@@ -68,13 +69,25 @@ export function emitAppShow(): void {
   for (const fn of [...showListeners]) fn()
 }
 
+/** Each time the app goes to the background (another app, the home screen, the screen locked). */
+export function onAppHide(fn: Listener): () => void {
+  hideListeners.add(fn)
+  return () => hideListeners.delete(fn)
+}
+
+export function emitAppHide(): void {
+  for (const fn of [...hideListeners]) fn()
+}
+
 let visibilityWatched = false
-/** Tells the show listeners when the browser tab becomes visible again. */
+/** Tells the show listeners when the browser tab becomes visible again, the hide listeners when it is hidden. */
 export function watchVisibility(): void {
   if (visibilityWatched || typeof globalThis.document?.addEventListener !== 'function') return
   visibilityWatched = true
   globalThis.document.addEventListener('visibilitychange', () => {
-    if (globalThis.document.visibilityState === 'visible') emitAppShow()
+    const state = globalThis.document.visibilityState
+    if (state === 'visible') emitAppShow()
+    else if (state === 'hidden') emitAppHide()
   })
 }
 
@@ -82,4 +95,5 @@ export function watchVisibility(): void {
 export function resetLaunchListeners(): void {
   newIntentListeners.clear()
   showListeners.clear()
+  hideListeners.clear()
 }

@@ -209,7 +209,15 @@ describe('the application agreement', () => {
     await control().clearFaults()
 
     const before = await lastSeq()
+    await control().fault({ path: SIGNED, kind: 'latency', ms: 1500, times: 1 })
     await page.getByTestId('code-popup-submit').click()
+    // "提交中..." is drawn over the popup, not behind its mask.
+    const committing = page.getByTestId('loading-overlay').getByText('提交中...')
+    await committing.waitFor()
+    expect(await committing.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+    })).toBe(true)
     await waitTop(page, 'pages/apply/result/result')
     expect(await stack(page)).toEqual([MINE, 'pages/apply/result/result'])
     await popup(page).waitFor({ state: 'hidden' })

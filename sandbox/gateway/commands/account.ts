@@ -137,7 +137,11 @@ export const commands: Record<string, CommandHandler> = {
   'statistic.jinrong.info': signedIn((ctx) => {
     if (!ownMember(ctx.state, ctx.user, ctx.fields.memberId)) return fail(NOT_YOUR_MEMBER)
     const none = { cxfIsOpen: false, cxfIsAuditing: false, hlgIsOpen: false, hlgIsAuditing: false, jbdIsOpen: false, jbdIsAuditing: false }
-    return ok(financeFlags[String(ctx.fields.memberId)] ?? none)
+    const memberId = String(ctx.fields.memberId)
+    // Tests open a service for a member: control area "financeFlags", key = the member id, value =
+    // the flags to change.
+    const set = ((ctx.state.ext.get('control:financeFlags') as Record<string, unknown> | undefined) ?? {})[memberId]
+    return ok({ ...(financeFlags[memberId] ?? none), ...(typeof set === 'object' && set !== null ? set : {}) })
   }),
 
   // The app signs in at every launch, signed in or not: without a token this is no expiry.

@@ -39,7 +39,7 @@ export const PLATFORM_FIGURES: Record<number, Record<string, unknown>> = {
     queryBoneInfo: {
       usableBondAmount: '512,300.00',
       receivedAmountBySupply: '700,000.00',
-      refundBondAmount: '298,150.00',
+      refundBondAmount: '1,000.50',
       yiyBondAmount: '187,700.00',
       usedBondAmount: '120,000.00',
       usedAdvanceAmount: '47,700.00',
@@ -125,7 +125,8 @@ export function register(app: FastifyInstance, state: SandboxState): void {
 
   app.get(`${SC}/viptk/api/qualification/myInfo/`, forMember((_req, _reply, memberId) => ok(CREDIT[memberId] ?? { auditAmount: '0.00', availableAmount: '0.00' })))
 
-  for (const name of Object.keys(PLATFORM_FIGURES[1])) {
+  // The deposit figures move with recharges and cash-outs: financeDeposit.ts answers them.
+  for (const name of Object.keys(PLATFORM_FIGURES[1]).filter((k) => k !== 'queryBoneInfo')) {
     app.get(`${SC}/viptk/api/${name}/:n`, forMember((req) => {
       const n = platformOf((req.params as { n: string }).n)
       return n === null ? refused('平台不存在') : ok(PLATFORM_FIGURES[n][name])

@@ -10,7 +10,8 @@ import { applyProtocols, renewProtocols, type SeedProtocol } from '../../seed/me
 import { memberDetails } from '../../seed/memberAccount'
 import { fieldText } from '../../gateway/memberAccount'
 import { expiredEnvelope, sessionUser } from '../session'
-import { merchantCheckRecord, setMerchantField } from './memberApi'
+import { merchantApplications } from '../merchantApplications'
+import { clearMerchantField, merchantCheckRecord, setMerchantField } from './memberApi'
 import { cardOnFile } from './personalAuth'
 import { contractPdf } from './tradeOrders'
 
@@ -53,6 +54,39 @@ ${rows}${labels}
 </svg>`
 }
 
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** The persons of a submitted list of users ({userName, userMobile}). */
+function submittedPersons(list: unknown) {
+  if (!Array.isArray(list)) return undefined
+  return list
+    .filter((u): u is Record<string, unknown> => typeof u === 'object' && u !== null)
+    .map((u) => ({ name: text(u.userName ?? u.name), mobile: text(u.userMobile ?? u.mobile), ...(u.idCard ? { idCard: text(u.idCard) } : {}) }))
+}
+
+/** What a submitted application says of the agreement's particulars, laid over the seeded ones. */
+function fromApplication(record: Record<string, unknown>): Partial<SeedProtocol> {
+  const out: Partial<SeedProtocol> = {}
+  if (text(record.cardNumber)) out.cardNumber = text(record.cardNumber)
+  if (text(record.bankName)) out.bankBranch = text(record.bankName)
+  if (text(record.address)) out.address = [record.addressProvinceName, record.addressCityName, record.addressDistrictName, record.address].map(text).join('')
+  if (text(record.legalPersonName)) out.legalPersonName = text(record.legalPersonName)
+  const contacts = submittedPersons(record.contactVOList)
+  if (contacts) out.contactInfoVOList = contacts
+  if (text(record.accountMan) || text(record.accountMobile)) out.accountInfoVOList = [{ name: text(record.accountMan), mobile: text(record.accountMobile) }]
+  return out
+}
+
+/**
+ * Moves the application to another state. The service's own record of it takes the new state and
+ * a state a test laid over the merchant record gives way, so a later submission shows again.
+ */
+function moveApplication(state: SandboxState, user: SeedUser, applyMemberStatus: number) {
+  const apps = merchantApplications(state)
+  apps.set(user.defaultMemberId, { applyMemberStatus, record: apps.get(user.defaultMemberId)?.record ?? {} })
+  clearMerchantField(state, 'applyMemberStatus')
+}
+
 function memberOf(state: SandboxState, user: SeedUser) {
   return state.members.find((m) => m.memberId === user.defaultMemberId && user.memberIds.includes(m.memberId))
 }
@@ -75,8 +109,10 @@ function protocolOf(state: SandboxState, user: SeedUser, road: Road) {
     contactInfoVOList: [],
     accountInfoVOList: [],
   }
+  const submitted = road === 'apply' ? merchantApplications(state).get(m.memberId)?.record : undefined
   return {
     ...seeded,
+    ...(submitted ? fromApplication(submitted) : {}),
     companyName: m.memberName,
     matsterName: main?.realName ?? '',
     matsterMobile: main?.mobile ?? '',
@@ -109,7 +145,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       if (!code) return refused('请输入验证码')
       if (!mobile || state.sms.get(mobile) !== code) return refused('验证码错误，请重新输入')
       state.sms.delete(mobile)
-      if (road === 'apply') setMerchantField(state, 'applyMemberStatus', 1)
+      if (road === 'apply') moveApplication(state, user, 1)
       else {
         // Renewed: the agreement runs again, no renewal notice is due.
         setMerchantField(state, 'renewMemberStatus', 0)
@@ -122,7 +158,8 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     app.get(`${roots[road]}/change-status`, withUser((_req, _reply, user) => {
       const record = merchantCheckRecord(state, user)
       if (!isNumber(record[STATUS_FIELD[road]], AWAITING_SIGNATURE)) return refused('当前状态不可修改')
-      setMerchantField(state, STATUS_FIELD[road], road === 'apply' ? 3 : 0)
+      if (road === 'apply') moveApplication(state, user, 3)
+      else setMerchantField(state, STATUS_FIELD[road], 0)
       return done()
     }))
   }
