@@ -107,6 +107,13 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#0285ed', what: 'the approval\'s "审批通过", get-code and submit buttons: white on "#0285ed" while enabled', selector: '.examination__on', pages: 'pages/myApproval/examination/index' },
   { colour: '#0285ed', what: 'the approval\'s dialogs: their buttons in "#0285ed"', selector: '.app-modal .van-dialog__cancel .van-button__text, .app-modal .van-dialog__confirm .van-button__text', pages: 'pages/myApproval/examination/index' },
   { colour: '#cccccc', what: 'the approval\'s real-name dialogs: "取消" in "#cccccc"', selector: '.app-modal .van-dialog__cancel .van-button__text', pages: 'pages/myApproval/examination/index' },
+  { colour: '#0c8aee', what: 'the finance step bar\'s finished and current steps and their message in "#0c8aee"', selector: '.my-steps__name, .my-steps__cell, .my-steps__cell *', pages: ['pages/SupplychainIndex/QualificationApply', 'pages/Project/ProjectDetails/ProjectDetails'] },
+  { colour: '#fd6155', what: 'the finance step bar\'s rejected step and "被驳回" in "#FD6155"', selector: '.my-steps__name, .my-steps__cell, .my-steps__cell *', pages: ['pages/SupplychainIndex/QualificationApply', 'pages/Project/ProjectDetails/ProjectDetails'] },
+  { colour: '#999999', what: 'the finance step bar\'s later steps in grey "#999"', selector: '.my-steps__name', pages: ['pages/SupplychainIndex/QualificationApply', 'pages/Project/ProjectDetails/ProjectDetails'] },
+  { colour: '#fe5a50', what: 'the finance step bar\'s reason bubble: white on "#fe5a50"', selector: '.my-steps__bubble', pages: ['pages/SupplychainIndex/QualificationApply', 'pages/Project/ProjectDetails/ProjectDetails'] },
+  { colour: '#fd6155', what: 'the project detail\'s lock pill "已锁定": "#fd6155" on "#fce4e2"', selector: '.project-detail__pill', pages: 'pages/Project/ProjectDetails/ProjectDetails' },
+  { colour: '#fd8b00', what: 'the project detail\'s lock pill "临时解锁": "#fd8b00" on "#fff2e3"', selector: '.project-detail__pill', pages: 'pages/Project/ProjectDetails/ProjectDetails' },
+  { colour: '#67b347', what: 'the project detail\'s lock pill "未锁定": "#67b347" on "#ecfbe6"', selector: '.project-detail__pill', pages: 'pages/Project/ProjectDetails/ProjectDetails' },
 ]
 
 export interface Finding {

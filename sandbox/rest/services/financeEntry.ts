@@ -4,6 +4,8 @@
 //
 // Tests steer it with the control API:
 // - area "financeMembers", key = a member id, value "member" | "applicant" | "none";
+// - area "financeNodeStatus", key = a member id, value the node-status record an applicant's
+//   application answers (null: no application); unset, the seeded application;
 // - area "financeCounts", keys "auditOrderNumber" and "distributeSignNumber", value a record of
 //   platform number → count.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -90,6 +92,17 @@ export function membershipOf(state: SandboxState, memberId: string): FinanceMemb
 }
 
 /** Each member's current platform (1 until it switches). */
+/** The node status an applicant's application answers, or null when it has none. */
+export function nodeStatusOf(state: SandboxState, memberId: string): Record<string, unknown> | null {
+  if (membershipOf(state, memberId) !== 'applicant') return null
+  const set = bag(state, 'financeNodeStatus')
+  if (Object.hasOwn(set, memberId)) {
+    const v = set[memberId]
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  }
+  return APPLICANT_NODE_STATUS
+}
+
 const currentPlatforms = (state: SandboxState) => areaState(state, 'financeEntry', () => new Map<string, number>())
 
 export const currentPlatformOf = (state: SandboxState, memberId: string): number => currentPlatforms(state).get(memberId) ?? 1
@@ -108,7 +121,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
 
   app.get(`${SC}/viphwm/api/bank/checkAuthenMemberType`, forMember((_req, _reply, memberId) => ok({ isCxfMember: membershipOf(state, memberId) === 'member' })))
 
-  app.get(`${SC}/viptk/api/qualification/getNodeStatus`, forMember((_req, _reply, memberId) => ok(membershipOf(state, memberId) === 'applicant' ? APPLICANT_NODE_STATUS : null)))
+  app.get(`${SC}/viptk/api/qualification/getNodeStatus`, forMember((_req, _reply, memberId) => ok(nodeStatusOf(state, memberId))))
 
   app.get(`${SC}/viptk/api/findMember`, forMember((_req, _reply, memberId) => ok(member(memberId)?.memberName ?? '')))
 

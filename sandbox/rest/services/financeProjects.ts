@@ -1,8 +1,8 @@
 // The supply-chain service's projects and the documents a finance member signs with an SMS code:
-// the project list (filtered, paged), progress and lock information, the service agreement and
-// guarantee of each project contract, the qualification's promise letter, the signing codes and
+// the project list (filtered, paged), the service agreement and guarantee of each project contract, the qualification's promise letter, the signing codes and
 // the signatures. The account-period statements and subsidy letters live in financeSettlement.ts
-// and are signed through the same codes.
+// and are signed through the same codes; a project's progress, lock and signing state live in
+// financeDetail.ts.
 //
 // Codes: "/get-user-verificationCode" and "/getVerificationCode/{platform}/{member}" send a fresh
 // six-digit code to the session user's mobile (read it with the control API's SMS reader); a member
@@ -15,7 +15,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { areaState, type SandboxState } from '../../state'
 import { expiredEnvelope, sessionUser } from '../session'
 import { contractPdf } from './tradeOrders'
-import { APPLICANT_NODE_STATUS, membershipOf } from './financeEntry'
+import { nodeStatusOf } from './financeEntry'
 
 const SC = '/supply-chain/viptk/api'
 
@@ -49,6 +49,8 @@ const LOCKS: Array<number | ''> = [9, 0, 1, '', 5]
 const SITES = ['滨江花园', '青石湾', '临港物流园', '城北安置房', '梧桐里', '云溪科创城', '东湖新城', '南塘商业街', '锦绣中学', '江北水厂', '新桥产业园', '翠屏山隧道']
 const WORKS = ['钢结构工程', '主体施工', '幕墙工程', '桩基工程']
 const CONTRACTORS = ['江宁恒泰建材有限公司', '苏州鼎盛建设集团', '南通华越建工有限公司', '常州卓远钢构有限公司', '无锡泓达建设有限公司']
+// A locked project with both documents unsigned stands in "签署中".
+const TAB_OVERRIDES: Record<number, number> = { 5: 2 }
 // Mostly amounts; now and then the service sends "" or "-" for one it does not know.
 const amount = (i: number, base: number) => (i % 7 === 3 ? '' : i % 11 === 5 ? '-' : `${(base + i * 137_500).toLocaleString('en-US')}.00`)
 
@@ -62,7 +64,7 @@ function seedProjects(): FinanceProject[] {
       contractId: 3001 + n,
       sysType,
       // Every third project is under way, so "执行中" holds more than a page of them on platform 1.
-      tabStatus: n % 3 === 0 ? 3 : (n % 5) + 1,
+      tabStatus: TAB_OVERRIDES[n] ?? (n % 3 === 0 ? 3 : (n % 5) + 1),
       projectName: `${SITES[n % SITES.length]}${i >= SITES.length ? '二期' : ''}${WORKS[n % WORKS.length]}`,
       contractorMemberName: CONTRACTORS[n % CONTRACTORS.length],
       applyDate: `2026-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 27) + 1).padStart(2, '0')}`,
@@ -145,34 +147,6 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     return ok({ totalCount: rows.length, recordList: rows.slice((page - 1) * size, page * size).map(listed) })
   }))
 
-  app.get(`${SC}/webapps/queryProjectManagerDetail`, on((req) => {
-    const id = String((req.query as Record<string, unknown>).projectId ?? '')
-    const p = financeProjects(state).find((x) => String(x.cxfProjectId) === id)
-    if (!p) return refused('项目不存在')
-    return ok({ auditStatus: p.tabStatus === 5 ? 4 : 2, nodeStatus: Math.min(4, p.tabStatus), fightBackReason: p.tabStatus === 5 ? '合同额度与采购计划不符' : '' })
-  }))
-
-  app.get(`${SC}/queryLockTabInfo/:contractId/:sysType`, on((req) => {
-    const p = project(params(req).sysType, params(req).contractId)
-    if (!p) return refused('合同不存在')
-    const locked = p.lockStatus === 9 || p.lockStatus === 1
-    return ok({
-      lockStatus: p.lockStatus,
-      lockStatusName: p.lockStatusName,
-      reason: locked ? ['送货单逾期未签收', '账期逾期未还款'] : [],
-      contractLockInfoVos: locked ? [{ serialNum: `CG${p.contractId}01`, orderStatusName: '执行中', auditStatusName: '待签收', signStatusName: '未签署' }] : [],
-    })
-  }))
-
-  for (const [name, key] of [['checkIsSignCooperate', 'cooperateSigned'], ['checkIsSignGuarantee', 'guaranteeSigned']] as const) {
-    app.get(`${SC}/${name}/:sysType/:contractId`, on((req) => {
-      const p = project(params(req).sysType, params(req).contractId)
-      return p ? ok(String(p[key])) : refused('合同不存在')
-    }))
-  }
-
-  app.get(`${SC}/isEqbMember`, on(() => ok(true)))
-
   app.get(`${SC}/getSignCooperatePdfUrl/:sysType/:contractId`, on((req) => {
     const p = project(params(req).sysType, params(req).contractId)
     return p ? ok({ pdfUrl: `finance/cooperate/${p.contractId}.pdf` }) : refused('合同不存在')
@@ -183,9 +157,15 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     return p ? ok({ pdfUrl: `finance/guarantee/${p.contractId}.pdf`, guaranteeId: p.guaranteeId }) : refused('合同不存在')
   }))
 
+  /** Whether the credit id names the session member's own application. */
+  const ownApplication = (user: User, creditId: string) => {
+    const node = nodeStatusOf(state, user.defaultMemberId)
+    return node !== null && node.creditId !== undefined && String(node.creditId) === creditId
+  }
+
   app.get(`${SC}/toSignContract/:creditId`, on((req, _reply, user) => {
-    const mine = membershipOf(state, user.defaultMemberId) === 'applicant' && params(req).creditId === String(APPLICANT_NODE_STATUS.creditId)
-    return mine ? ok({ pdfUrl: `finance/promise/${APPLICANT_NODE_STATUS.creditId}.pdf` }) : refused('申请不存在')
+    const { creditId } = params(req)
+    return ownApplication(user, creditId) && /^\d+$/.test(creditId) ? ok({ pdfUrl: `finance/promise/${creditId}.pdf` }) : refused('申请不存在')
   }))
 
   app.get(`${SC}/get-user-verificationCode`, on((_req, _reply, user) => {
@@ -223,7 +203,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
 
   app.get(`${SC}/atOnceSignPromise/:creditId/:code`, on((req, _reply, user) => {
     const { creditId, code } = params(req)
-    if (membershipOf(state, user.defaultMemberId) !== 'applicant' || creditId !== String(APPLICANT_NODE_STATUS.creditId)) return refused('申请不存在')
+    if (!ownApplication(user, creditId)) return refused('申请不存在')
     if (!takeCode(state, user, code)) return refused(WRONG_CODE)
     // The signed promise letter completes the qualification: the member is now a finance member.
     state.ext.set('control:financeMembers', { ...bag(state, 'financeMembers'), [user.defaultMemberId]: 'member' })
