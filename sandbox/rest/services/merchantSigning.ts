@@ -1,7 +1,8 @@
 // The member service's agreement signing of a merchant application and of a renewal: the agreement
 // record filled in for the session's member, the downloadable documents (PDFs drawn from that record
-// on the file service), the SMS code sent to the member's main user, the signature checking it, and
-// the way back from signing to editing. The annexes' sample forms lie on the static host.
+// on the file service), the signature checking the SMS code sent to the member's main user (sent by
+// "apply_confirm/send_mobile_code" of merchantInfo.ts, which the letter signing shares), and the way
+// back from signing to editing. The annexes' sample forms lie on the static host.
 // Envelope endpoints: `code` 0 with `success` true when done, 992 for a locked member.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxState } from '../../state'
@@ -163,16 +164,6 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       return done()
     }))
   }
-
-  // One code for both roads, sent to the member's main user.
-  app.get(`${roots.apply}/send_mobile_code`, withUser((_req, _reply, user) => {
-    const record = merchantCheckRecord(state, user)
-    if (!isNumber(record.masterFlag, 1)) return refused('您非该会员主用户，无法获取验证码')
-    const mobile = fieldText(record.mainUserMobile)
-    if (!mobile) return refused('主用户手机号码不存在')
-    state.sms.set(mobile, String(Math.floor(100000 + Math.random() * 900000)))
-    return done('验证码已发送')
-  }))
 
   // The signed documents of the application (flag 1) or the renewal (flag 2); every caller sends type 3.
   app.post(`${BASE}/merchant_info/app_download_template`, withUser((req, _reply, user) => {
