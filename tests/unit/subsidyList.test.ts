@@ -24,7 +24,7 @@ describe('subsidy filter across the list and its search page', () => {
     expect(filterOfParams(enc(params))).toEqual(filter)
     // And back: the search page gets the list's names, and hands the same `params` on.
     const search = searchOfQuery(enc(filter))
-    expect(JSON.parse(paramsOfSearch(search))).toEqual(params.other === undefined ? params : {})
+    expect(JSON.parse(paramsOfSearch(search))).toEqual('other' in params ? {} : params)
   })
 
   it('a list without params, or with one that is no record, sends every field empty', () => {
