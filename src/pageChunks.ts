@@ -6,8 +6,8 @@ import PagePlaceholder from '@/components/page-placeholder/PagePlaceholder.vue'
 // Page files only: a page's own components (under components/) load with the page that uses them.
 const lazy = {
   ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/Home/Index.vue']),
-  // The one page that lives in a components folder.
-  ...import.meta.glob<{ default: Component }>('./pages/Setting/notice/components/periodTime.vue'),
+  // The two pages that live in a components folder.
+  ...import.meta.glob<{ default: Component }>(['./pages/Setting/notice/components/periodTime.vue', './pages/myApproval/components/approval.vue']),
 }
 
 export function loadPage(path: string): Promise<Component> | Component {

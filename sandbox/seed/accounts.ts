@@ -1,6 +1,7 @@
 // Seeded accounts. Names of people and enterprises are made up.
 import type { SeedMember, SeedUser } from './accountTypes'
 import { centerMembers, centerSessions, centerUsers } from './memberCenter'
+import { joinApplicants } from './joinApprovals'
 
 export type { SeedMember, SeedUser } from './accountTypes'
 
@@ -10,6 +11,7 @@ export const users: SeedUser[] = [
   { userId: 'u1003', mobile: '13800000003', password: 'Ab&c=1%2#', realName: '陈立', nickName: '陈立', weak: true, memberIds: ['m2001'], defaultMemberId: 'm2001' },
   { userId: 'u1004', mobile: '13800000004', password: 'Buyer2@2026', realName: '赵振华', nickName: '振华', memberIds: ['m2005'], defaultMemberId: 'm2005' },
   ...centerUsers,
+  ...joinApplicants,
 ]
 
 export const members: SeedMember[] = [

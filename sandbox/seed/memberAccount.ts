@@ -49,9 +49,9 @@ export interface OtherCompany {
 }
 
 /** Legal persons and credit codes of the seeded members. */
-export const memberDetails: Record<string, { legalName: string; creditCode: string; address: string; joinApplyCount: number }> = {
-  m2001: { legalName: '周明远', creditCode: '91320115MA1XK8R27D', address: '南京市江宁区胜太西路 88 号', joinApplyCount: 2 },
-  m2002: { legalName: '林晓岚', creditCode: '91310113MA1GN4QY6K', address: '上海市宝山区蕴川路 3200 号', joinApplyCount: 0 },
+export const memberDetails: Record<string, { legalName: string; creditCode: string; address: string }> = {
+  m2001: { legalName: '周明远', creditCode: '91320115MA1XK8R27D', address: '南京市江宁区胜太西路 88 号' },
+  m2002: { legalName: '林晓岚', creditCode: '91310113MA1GN4QY6K', address: '上海市宝山区蕴川路 3200 号' },
 }
 
 /** The platform's account managers a user may choose. */

@@ -1,7 +1,7 @@
 // Member enterprises of the member centre: each with its registered company data, its main user
-// and sub-users (real-named or not, with the right to sign with the seal or not), the join
-// applications waiting for the main user, the merchant account's state, and the applications of
-// its users. Names, codes, numbers and addresses are made up.
+// and sub-users (real-named or not, with the right to sign with the seal or not), the merchant
+// account's state, and the applications of its users (join applications: joinApprovals.ts).
+// Names, codes, numbers and addresses are made up.
 import type { SeedMember, SeedUser } from './accountTypes'
 import type { SeedApplication } from './applyDetails'
 
@@ -21,7 +21,6 @@ export interface CenterCompany {
   companyType: string
   /** The authorization letter: an image, a ".pdf", a ".PDF" (a scan the service named so) or none. */
   authorizationUrl: string
-  joinApplyCount: number
   /** The merchant account's state: 0 in order, 1 locked or cancelled. */
   merchantStatus: number
   /** Sub-users who may sign with the enterprise seal. */
@@ -64,22 +63,22 @@ export const centerCompanies: Record<string, CenterCompany> = {
   m2101: {
     taxCode: '91320104MA1Y7TQ25K', legalName: '宋知行', establishmentDate: day('2015-06-18'), currency: '人民币', registeredCapital: 5000,
     validityBeginDate: day('2015-06-18'), validityEndDate: 0, address: '江苏省南京市秦淮区中山南路 412 号', companyType: '有限责任公司(自然人投资或控股)',
-    authorizationUrl: `${LETTER_FILES}m2101-letter.svg`, joinApplyCount: 3, merchantStatus: 0, sealUsers: ['u1202'],
+    authorizationUrl: `${LETTER_FILES}m2101-letter.svg`, merchantStatus: 0, sealUsers: ['u1202'],
   },
   m2102: {
     taxCode: '91330108MA2H4LX96T', legalName: '严守正', establishmentDate: day('2018-03-01'), currency: '美元', registeredCapital: 800.5,
     validityBeginDate: day('2018-03-01'), validityEndDate: day('2038-02-28'), address: '浙江省杭州市滨江区江南大道 3850 号', companyType: '有限责任公司(外商投资、非独资)',
-    authorizationUrl: `${LETTER_FILES}m2102-letter.pdf`, joinApplyCount: 1, merchantStatus: 0, sealUsers: [],
+    authorizationUrl: `${LETTER_FILES}m2102-letter.pdf`, merchantStatus: 0, sealUsers: [],
   },
   m2103: {
     taxCode: '91320800MA20KC3E7W', legalName: '方启明', establishmentDate: day('2011-10-26'), currency: '人民币', registeredCapital: 1200,
     validityBeginDate: day('2011-10-26'), validityEndDate: day('2031-10-25'), address: '江苏省淮安市淮阴区长江东路 18 号', companyType: '有限责任公司',
-    authorizationUrl: `${LETTER_FILES}m2103-letter.PDF`, joinApplyCount: 0, merchantStatus: 1, sealUsers: ['u1207'],
+    authorizationUrl: `${LETTER_FILES}m2103-letter.PDF`, merchantStatus: 1, sealUsers: ['u1207'],
   },
   m2104: {
     taxCode: '91330226MA2CJ8PN4B', legalName: '贺振东', establishmentDate: day('2020-08-08'), currency: '人民币', registeredCapital: null,
     validityBeginDate: day('2020-08-08'), validityEndDate: 0, address: '浙江省宁波市宁海县桃源街道兴工路 7 号', companyType: '股份有限公司(非上市)',
-    authorizationUrl: '', joinApplyCount: 0, merchantStatus: 0, sealUsers: [],
+    authorizationUrl: '', merchantStatus: 0, sealUsers: [],
   },
 }
 

@@ -4,6 +4,8 @@
 // on HTTP 2xx/304 and rejects otherwise; the callers read `code` (0 done, 992 locked) themselves.
 import { memberHttp, type MemberUploadOptions } from '@/util/memberHttp'
 import type { UploadTask } from '@/platform/upload'
+import { createDownload, type DownloadTask } from '@/platform/download'
+import { fileBaseUrl } from '@/util/fileSettings'
 import type { MerchantReply } from './merchantCheckApi'
 
 const APPLY = '/pop/member/v1/apply_confirm'
@@ -82,3 +84,10 @@ export const changeRenewstatus = () => memberHttp.get<MerchantReply>(`${RENEW}/c
 /** The signed documents: `type` 2 the authorisation letter, any other the platform service agreement. */
 export const downLoadMerchantInfo = (params: { flag: number; type: number }) =>
   memberHttp.post<MerchantReply<Array<{ type: unknown; url: string }>>>('/pop/member/v1/merchant_info/app_download_template', params)
+
+/** Starts downloading a stored document by its path relative to the file host. */
+export function downloadMerchantFile(url: string): DownloadTask {
+  const task = createDownload(fileBaseUrl() + url)
+  task.start()
+  return task
+}

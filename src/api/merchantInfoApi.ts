@@ -2,6 +2,8 @@
 // pages, on `memberRequest` (resolves whatever the envelope's `code`), and two gateway commands.
 // Calls another module already makes are re-exported from it, so each remote call has one wrapper.
 import { memberRequest } from '@/util/memberRequest'
+import { createDownload, type DownloadTask } from '@/platform/download'
+import { memberBase } from '@/settings'
 import { cmdRequest, type GatewayReply } from '@/util/cmdRequest'
 import { query } from './urlParts'
 import type { MerchantReply } from './merchantCheckApi'
@@ -42,3 +44,20 @@ export const MERCHANT_INFO_FILE = (params: { url: string; flag: unknown }) =>
 export const MERCHANT_APPLY_INFO_STATUS = (_ignored?: unknown) => memberRequest<MerchantReply<Body>>(`${V1}/apply_confirm/merchant_apply_info`, { method: 'GET' })
 
 export const memberIsPendingApply = (params?: Record<string, unknown>) => cmdRequest<GatewayReply>('member.memberIsPendingApply', 'GET', params)
+
+/**
+ * The address the merchant's agreement (flag 1) or letter (flag 2) downloads from: `url` and
+ * `flag` in that order, each present pair as key=value& (the address ends with "&"), values
+ * percent-encoded so a path holding "&" or "#" cannot add or cut parameters.
+ */
+export function merchantInfoFileUrl(url: string, flag: 1 | 2): string {
+  const pairs = ([['url', url], ['flag', String(flag)]] as const).filter(([, v]) => v !== '')
+  return `${memberBase()}${V1}/merchant_info/download/merchant_info_file?` + pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}&`).join('')
+}
+
+/** Downloads one of the merchant's files with the session token, named by the reply. */
+export function downloadMerchantInfoFile(url: string, flag: 1 | 2, token: string): DownloadTask {
+  const task = createDownload(merchantInfoFileUrl(url, flag), { headers: { MorvantelAppAuthToken: token }, nameFrom: 'reply' })
+  task.start()
+  return task
+}

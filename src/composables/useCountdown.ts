@@ -10,6 +10,8 @@ export interface Countdown {
   running(): boolean
   start(seconds: number): void
   stop(): void
+  /** Stops the timer and sets the seconds left back to 0. */
+  reset(): void
 }
 
 /** A countdown of whole seconds with one 1000 ms timer at most. */
@@ -36,7 +38,12 @@ export function useCountdown(now: () => number = Date.now): Countdown {
     timer = setInterval(tick, 1000)
   }
 
+  function reset() {
+    stop()
+    remaining.value = 0
+  }
+
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { remaining: readonly(remaining), running: () => timer !== null, start, stop }
+  return { remaining: readonly(remaining), running: () => timer !== null, start, stop, reset }
 }

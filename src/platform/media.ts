@@ -196,6 +196,56 @@ export async function resizeImage(image: Blob, opts: { maxSide: number; quality:
   }
 }
 
+/** What a picture's own bytes and drawing tell: its pixel size and its kind ("jpeg", "png", "gif", "webp", "bmp"). */
+export interface ImageInfo {
+  width: number
+  height: number
+  type: string
+}
+
+/** The kind of picture the first bytes announce, whatever the file's name or declared type say. */
+function sniffType(b: Uint8Array): string | null {
+  const ascii = (from: number, to: number) => String.fromCharCode(...b.subarray(from, to))
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpeg'
+  if (b[0] === 0x89 && ascii(1, 4) === 'PNG') return 'png'
+  if (ascii(0, 4) === 'GIF8') return 'gif'
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp'
+  if (ascii(0, 2) === 'BM') return 'bmp'
+  return null
+}
+
+/**
+ * Reads a picture's size and kind. Rejects with a MediaError when its bytes are no picture kind
+ * known here or the browser cannot draw it.
+ */
+export async function getImageInfo(image: Blob): Promise<ImageInfo> {
+  let head: Uint8Array
+  try {
+    head = new Uint8Array(await image.slice(0, 16).arrayBuffer())
+  } catch (e) {
+    throw new MediaError(`getImageInfo:fail ${messageOf(e)}`)
+  }
+  const type = sniffType(head)
+  if (!type) throw new MediaError('getImageInfo:fail unknown image type')
+  const url = URL.createObjectURL(image)
+  try {
+    const img = await loadImage(url)
+    return { width: img.naturalWidth, height: img.naturalHeight, type }
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
+/** A picture made here (a shrunk copy) as a chosen one: an address to show and upload from. */
+export function imageFile(blob: Blob, name: string): ChosenImage {
+  return { path: URL.createObjectURL(blob), file: blob, name, size: blob.size, type: blob.type }
+}
+
+/** Lets a chosen picture's address go once nothing shows it any more. */
+export function releaseImage(path: string): void {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+}
+
 export interface CropRect {
   x: number
   y: number

@@ -3,6 +3,7 @@
 // never point the viewer at another host, a scheme or a step up. The names themselves are free:
 // receipts carry Chinese names, blanks and "&".
 import { fileServiceBase, memberBase } from '@/settings'
+import { isLinkWebPage } from './linkWebPage'
 
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
@@ -64,3 +65,22 @@ export function letterViewerAddress(letter: unknown, base: string = fileServiceB
 
 /** The viewer on a document whose stored path passed `isDocumentPath`. */
 export const documentViewerAddress = (path: string, base: string = fileServiceBase()) => viewerAddress(encodedPath(path), base)
+
+/** Only a lower-case "pdf" after the last "." makes a document; any other letter address is an image. */
+export type LetterKind = 'none' | 'image' | 'pdf'
+
+export function letterKind(address: unknown): LetterKind {
+  const a = address === undefined || address === null ? '' : String(address)
+  if (a === '') return 'none'
+  return a.slice(a.lastIndexOf('.') + 1) === 'pdf' ? 'pdf' : 'image'
+}
+
+/**
+ * A full document address on the file service's own origin, over https (plain http to loopback in
+ * sandbox builds); anything else, a look-alike host or another scheme included, gives "".
+ */
+export function fileServiceAddress(address: string, base: string = fileServiceBase()): string {
+  const o = originOf(address)
+  if (!o || o !== originOf(base) || !isLinkWebPage(address)) return ''
+  return address
+}

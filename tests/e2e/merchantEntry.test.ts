@@ -98,16 +98,18 @@ describe('applying through the banner and the rules', () => {
     await waitTop(page, MINE)
     expect(await stack(page)).toEqual([MINE])
 
-    // The blank page reopens the rules, without query; a stored route of another page opens nothing.
+    // The form loaded last is remembered: the blank page reopens it, without query; a stored
+    // route of another page opens nothing.
+    expect(await page.evaluate(() => localStorage.getItem('app_route'))).toBe(JSON.stringify('pages/apply/apply'))
     await openOnTop(page, '/pages/index/index')
-    await waitTop(page, RULES)
-    expect(await stack(page)).toEqual([MINE, 'pages/index/index', RULES])
+    await waitTop(page, 'pages/apply/apply')
+    expect(await stack(page)).toEqual([MINE, 'pages/index/index', 'pages/apply/apply'])
     await page.evaluate(() => localStorage.setItem('app_route', JSON.stringify('pages/Home/Mine')))
     await openOnTop(page, '/pages/index/index')
     await waitTop(page, 'pages/index/index')
     await top(page).getByTestId('route-memory').waitFor({ state: 'attached' })
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
-    expect(await stack(page)).toEqual([MINE, 'pages/index/index', RULES, 'pages/index/index'])
+    expect(await stack(page)).toEqual([MINE, 'pages/index/index', 'pages/apply/apply', 'pages/index/index'])
   })
 })
 

@@ -19,7 +19,7 @@ describe('member centre data', () => {
     const record = await memberId('m2101')
     expect(record).toMatchObject({
       memberName: '金陵盛远钢铁贸易有限公司', taxCode: '91320104MA1Y7TQ25K', currency: '人民币', registeredCapital: 5000, validityEndDate: 0,
-      authorizationUrl: '/file-service/member/letters/m2101-letter.svg',
+      authorizationUrl: `${sb.get().url}/file-service/member/letters/m2101-letter.svg`,
     })
     expect(await memberApi.GET_MEMBER_ID('m2101')).toMatchObject({ memberName: '金陵盛远钢铁贸易有限公司' })
     expect(await memberId('m2001')).toBe('无权操作该会员')

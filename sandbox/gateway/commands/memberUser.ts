@@ -4,6 +4,7 @@ import { fail, ok, signedIn, type CommandContext, type CommandHandler } from '..
 import { fieldText, memberAccountArea, NOT_YOUR_MEMBER, ownMember } from '../memberAccount'
 import { memberDetails, otherCompanies, sellerFigures } from '../../seed/memberAccount'
 import { centerCompanies } from '../../seed/memberCenter'
+import { waitingJoinCount } from '../../rest/joinApprovals'
 import { areaState, type SandboxState } from '../../state'
 
 const field = (ctx: CommandContext, name: string) => fieldText(ctx.fields[name])
@@ -112,7 +113,7 @@ export const commands: Record<string, CommandHandler> = {
         mastered: main ? 1 : 0,
       },
       // Join applications wait for the main user only.
-      apply: { joinApplyCount: main ? c?.joinApplyCount ?? d?.joinApplyCount ?? 0 : 0 },
+      apply: { joinApplyCount: main ? waitingJoinCount(ctx.state, member.memberId) : 0 },
     })
   }),
 

@@ -60,6 +60,49 @@ async function readForm(req: FastifyRequest): Promise<{ fields: Record<string, s
   return { fields, file }
 }
 
+/** The pixel size a PNG or JPEG header gives; null for anything else. */
+export function imageSize(data: Buffer): { width: number; height: number } | null {
+  if (data.length > 24 && data.readUInt32BE(0) === 0x89504e47) return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) }
+  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return null
+  // JPEG: walk the segments to the first start-of-frame (C0–CF, but C4, C8 and CC are not frames).
+  let i = 2
+  while (i + 9 < data.length) {
+    if (data[i] !== 0xff) return null
+    const marker = data[i + 1]
+    if (marker === 0xff) {
+      i += 1
+      continue
+    }
+    const length = data.readUInt16BE(i + 2)
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) return { width: data.readUInt16BE(i + 7), height: data.readUInt16BE(i + 5) }
+    i += 2 + length
+  }
+  return null
+}
+
+export interface StoredImage {
+  /** The stored path from the host on ("file-service/stored/…"). */
+  path: string
+  type: string
+  width: number
+  height: number
+  bytes: number
+}
+
+/**
+ * Stores a picture under `dir` for another service (the member service's uploads) and serves it
+ * back under "/file-service/stored/"; null when the bytes are no picture or `dir` is no plain path.
+ */
+export function storeImage(state: SandboxState, dir: string, data: Buffer): StoredImage | null {
+  const kind = data.length > 0 ? kindOf(data) : undefined
+  if (!kind || !goodDir(dir)) return null
+  const a = area(state)
+  const path = `${STORED}${dir}/${Date.now().toString(36)}${a.next++}.${kind.ext}`
+  a.files.set(path, { type: kind.type, data })
+  const size = imageSize(data) ?? { width: 0, height: 0 }
+  return { path, type: kind.type, ...size, bytes: data.length }
+}
+
 const text = (reply: FastifyReply, status: number, body: string) => reply.code(status).type('text/plain; charset=utf-8').send(body)
 
 export function register(app: FastifyInstance, state: SandboxState): void {

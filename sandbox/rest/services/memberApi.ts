@@ -14,6 +14,7 @@ import { applyDetailRecord } from './applyDetails'
 import { companyByName, companyLookup, hasOpenApplication, LOCKED_COMPANY } from '../companies'
 import { cardOnFile, checkCode, checkInfo, confirmedRealName, sendCode } from './personalAuth'
 import { contractPdf } from './tradeOrders'
+import { merchantApplications } from '../merchantApplications'
 
 type Req = FastifyRequest
 type Fields = Record<string, unknown>
@@ -94,14 +95,37 @@ function merchantRecord(state: SandboxState, user: SeedUser) {
   }
 }
 
+/**
+ * The merchant status record as the check answers it: an application taken since the start moves
+ * `applyMemberStatus`, and a test lays any field over it with control.set('merchant', field, value).
+ */
+export function merchantCheckRecord(state: SandboxState, user: SeedUser): Record<string, unknown> {
+  const overlay = (state.ext.get('control:merchant') as Record<string, unknown> | undefined) ?? {}
+  const applied = merchantApplications(state).get(user.defaultMemberId)
+  return { ...merchantRecord(state, user), ...(applied ? { applyMemberStatus: applied.applyMemberStatus } : {}), ...overlay }
+}
+
+/** Lays a field over the merchant record, as the control API's set('merchant', …) does. */
+export function setMerchantField(state: SandboxState, key: string, value: unknown): void {
+  const bag = (state.ext.get('control:merchant') as Record<string, unknown> | undefined) ?? {}
+  bag[key] = value
+  state.ext.set('control:merchant', bag)
+}
+
+/** Takes a field laid over the merchant record away again, so the service's own state shows. */
+export function clearMerchantField(state: SandboxState, key: string): void {
+  const bag = state.ext.get('control:merchant') as Record<string, unknown> | undefined
+  if (bag) delete bag[key]
+}
+
 /** `memberCompanyInfo` of a member, with the older fields its other callers read. */
 function companyRecord(m: SeedMember) {
   const d = memberDetails[m.memberId]
   const c = centerCompanies[m.memberId]
-  const { joinApplyCount: _j, merchantStatus: _s, sealUsers: _u, ...company } = c ?? {
+  const { merchantStatus: _s, sealUsers: _u, ...company } = c ?? {
     taxCode: d?.creditCode ?? '', legalName: d?.legalName ?? '', establishmentDate: null, currency: '人民币', registeredCapital: null,
     validityBeginDate: null, validityEndDate: 0, address: d?.address ?? '', companyType: '有限责任公司', authorizationUrl: '',
-    joinApplyCount: 0, merchantStatus: 0, sealUsers: [],
+    merchantStatus: 0, sealUsers: [],
   }
   return { memberId: m.memberId, memberName: m.memberName, ...company, creditCode: company.taxCode, memberStatus: m.memberStatus }
 }
@@ -269,14 +293,20 @@ export function register(app: FastifyInstance, state: SandboxState): void {
         const m = ownMember(state, user, id)
         const asked = fields(req).memberId
         if (!m || (asked !== undefined && fieldText(asked) !== id)) return refuse(reply, NOT_YOUR_MEMBER, 200)
-        return companyRecord(m)
+        const record = companyRecord(m)
+        // The service names the letter by its full address on the file host, as the letter upload does.
+        return { ...record, authorizationUrl: record.authorizationUrl ? `http://${req.headers.host ?? '127.0.0.1'}${record.authorizationUrl}` : '' }
       }))
 
-      // Merchant state of the current member (code 0 on these endpoints). A test lays any field
-      // over it with control.set('merchant', field, value), e.g. ('applyMemberStatus', 10).
-      svc.get('/pop/member/v1/apply_confirm/app_merchant_check_info', withUser((_req, _reply, user) => {
+      // Merchant state of the current member (code 0 on these endpoints), e.g. with
+      // control.set('merchant', 'applyMemberStatus', 10) laid over it.
+      svc.get('/pop/member/v1/apply_confirm/app_merchant_check_info', withUser((_req, _reply, user) => ({ code: 0, success: true, message: '', data: merchantCheckRecord(state, user) })))
+
+      // The same record with the member's name, as the merchant record's pages ask for it.
+      svc.get('/pop/member/v1/apply_confirm/merchant_check_apply', withUser((_req, _reply, user) => {
         const overlay = (state.ext.get('control:merchant') as Record<string, unknown> | undefined) ?? {}
-        return { code: 0, success: true, message: '', data: { ...merchantRecord(state, user), ...overlay } }
+        const memberName = state.members.find((m) => m.memberId === user.defaultMemberId)?.memberName ?? ''
+        return { code: 0, success: true, message: '', data: { ...merchantRecord(state, user), memberName, ...overlay } }
       }))
 
       svc.get('/pop/member/v1/renew_confirm/merchant_renew_apply_info', withUser((_req, _reply, user) => {

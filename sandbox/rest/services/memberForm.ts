@@ -34,6 +34,12 @@ interface FormArea {
 }
 const area = (state: SandboxState) => areaState<FormArea>(state, 'memberForm', () => ({ letters: [], files: new Map(), next: 1 }))
 
+/** Keeps a letter picture as the upload does (for seeded ones) and gives its path under the member service. */
+export function keepLetterFile(state: SandboxState, name: string, type: string, data: Buffer): string {
+  area(state).files.set(name, { type, data })
+  return LETTER_ROUTE + name
+}
+
 /** Every letter picture stored since the last reset, in order. */
 export const storedLetters = (state: SandboxState): readonly StoredLetter[] => area(state).letters
 

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxState } from '../../state'
 import type { SeedMember, SeedUser } from '../../seed/accounts'
 import { area, mainMemberOf, sealedOf, subUserOf } from '../memberUsers'
+import { approveJoin, waitingJoinOf } from '../joinApprovals'
 import { fieldText } from '../../gateway/memberAccount'
 import { sessionUser, signOnPage } from '../session'
 import { realNameStatus } from './memberApi'
@@ -18,8 +19,8 @@ export const NOT_MAIN_USER = '您不是当前会员的主用户，无权进行�
 export const WRONG_CODE = '验证码错误，请重新输入'
 const NOT_SUB_USER = '该用户不是本会员的子用户'
 
-/** The grant types of the check and the confirmation, with the SMS code type that goes with each. */
-const CODE_TYPE_OF_GRANT: Record<string, number> = { '0': 0, '1': 3, '2': 2 }
+/** The grant types of the check and the confirmation, with the SMS code type that goes with each (3: a join approval). */
+const CODE_TYPE_OF_GRANT: Record<string, number> = { '0': 0, '1': 3, '2': 2, '3': 3 }
 
 /** The acting user's real-name code: 1 neither the user nor the member, 2 the user, 3 the member, else 0. */
 export function realNameCode(state: SandboxState, user: SeedUser): 0 | 1 | 2 | 3 {
@@ -46,6 +47,10 @@ function subjectOf(state: SandboxState, member: SeedMember, type: string, mobile
   if (type === '0' || type === '2') {
     const u = subUserOf(state, member, subUserId)
     return u ? { user: u } : { refusal: NOT_SUB_USER }
+  }
+  if (type === '3') {
+    const u = waitingJoinOf(state, member.memberId, subUserId) ? state.users.find((x) => x.userId === subUserId) : undefined
+    return u ? { user: u } : { refusal: '该用户没有待审批的加入申请' }
   }
   return { refusal: '不支持的授权类型' }
 }
@@ -128,6 +133,8 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       if (!subject.user.defaultMemberId) subject.user.defaultMemberId = member.memberId
     } else if (type === '2') {
       sealedOf(state, member.memberId).add(subject.user.userId)
+    } else if (type === '3') {
+      approveJoin(state, waitingJoinOf(state, member.memberId, subject.user.userId)!)
     } else {
       member.adminUserId = subject.user.userId
     }

@@ -27,14 +27,7 @@ export function companyRows(r: MemberCompanyInfo): CompanyRow[] {
   ]
 }
 
-/** Only a lower-case "pdf" after the last "." makes a document; any other address is an image. */
-export type LetterKind = 'none' | 'image' | 'pdf'
-
-export function letterKind(address: unknown): LetterKind {
-  const a = text(address)
-  if (a === '') return 'none'
-  return a.slice(a.lastIndexOf('.') + 1) === 'pdf' ? 'pdf' : 'image'
-}
+export { letterKind, type LetterKind } from '@/util/documentPath'
 
 /** The letter's document page; the address travels encoded once and is decoded once there. */
 export const letterPdfUrl = (address: string): PageAddress => pageUrl('pages/myApproval/examination/examinPdf', { authorizationUrl: address })
