@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { launchToastGone, useE2E } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { recordToasts, seenToasts } from '../helpers/e2eToasts'
+import { popupSettled } from '../helpers/pickerWheel'
 
 const e2e = useE2E()
 type Runtime = typeof import('@/platform/pages/runtime')
@@ -89,6 +90,7 @@ describe('subsidy list', () => {
     await box.getByTestId('project-field').click()
     const picker = page.getByTestId('project-picker')
     await picker.getByText('滨江花园钢结构工程').waitFor()
+    await popupSettled(page.locator('.van-popup--bottom'))
     await e2e().shot(page, 'subsidy-project-picker')
     await picker.locator('.van-picker__confirm').click()
     await expect.poll(() => box.getByTestId('project-field').innerText()).toBe('滨江花园钢结构工程')
