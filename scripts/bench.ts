@@ -551,12 +551,16 @@ async function longListAt(browser: Browser, base: string, spec: LongListSpec, n:
     await watchLongTasks(a.page)
     const from = await pageNow(a.page)
     const costs: number[] = []
+    // BENCH_TRACE=file: a performance trace of the pages added, to see what a long task spends.
+    const trace = process.env.BENCH_TRACE && n === LONG_LIST
+    if (trace) await browser.startTracing(a.page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing'] })
     while (rows < n) {
       const added = await addPage(a.page)
       if (!added) break
       costs.push(added.ms)
       rows = added.rows
     }
+    if (trace) await browser.stopTracing()
     // The last page is followed by the empty one that ends the list.
     await a.page.evaluate(() => document.querySelector('.page-frame[data-top="true"] .page-body')?.scrollTo(0, 1e9))
     const ended = await a.page
