@@ -369,13 +369,25 @@ describe('a card that cannot be loaded', () => {
     const { page } = await e2e().open(`/${LIST}`, { ...buyer, clock: true })
     await expect.poll(() => cards(page).count()).toBe(4)
     await e2e().sb.control.script({ path: `${MS}/bank-card/6101`, method: 'GET', replies: [{ body: '银行卡不存在', contentType: 'text/plain; charset=utf-8' }] })
+    // The page notes on its own clock when the text shows and when a list is on top again: a busy
+    // machine may take its time between the test's steps, the page's timer does not.
+    await page.evaluate((list) => {
+      const w = globalThis as unknown as { __seen: { text?: number; list?: number } }
+      w.__seen = {}
+      new MutationObserver(() => {
+        if (w.__seen.text === undefined && document.querySelector('.app-toast')?.textContent?.includes('银行卡不存在')) w.__seen.text = Date.now()
+        if (w.__seen.text !== undefined && w.__seen.list === undefined && document.querySelector(`.page-frame[data-top="true"][data-page="${list}"]`)) w.__seen.list = Date.now()
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+    }, LIST)
     await cards(page).first().getByTestId('bank-card-open').click()
     await waitTop(page, DETAIL)
     await toast(page, '银行卡不存在').waitFor()
-    await page.clock.runFor(900)
     expect((await topOf(page))?.path).toBe(DETAIL)
-    await page.clock.runFor(200)
+    await page.clock.runFor(1100)
     await waitTop(page, LIST)
+    const seen = await page.evaluate(() => (globalThis as unknown as { __seen: { text?: number; list?: number } }).__seen)
+    // A second after the reply, less the moment the text took to show.
+    expect(seen.list! - seen.text!).toBeGreaterThanOrEqual(700)
     expect((await stack(page)).map((p) => p.path).slice(-3)).toEqual([LIST, DETAIL, LIST])
   })
 })
