@@ -12,7 +12,7 @@ export interface StoredApplyForm {
   names: string[]
   /** The stored ID photo as the upload's one preset, or none. */
   preview: string[]
-  id: unknown
+  id: string | number
 }
 
 const present = (v: unknown) => v !== undefined && v !== null
@@ -52,6 +52,6 @@ export function storedApplyForm(record: Record<string, unknown>, adminList: read
     codes: [region.addressProvinceCode, region.addressCityCode, region.addressDistrictCode],
     names: [region.addressProvinceName, region.addressCityName, region.addressDistrictName],
     preview: photo ? [photo] : [],
-    id: present(record.id) ? record.id : '',
+    id: typeof record.id === 'number' ? record.id : textOr(record.id),
   }
 }
