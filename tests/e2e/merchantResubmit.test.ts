@@ -162,3 +162,140 @@ describe('resubmitting a rejected application', () => {
     expect(await control().log({ path: FILL })).toHaveLength(0)
   })
 })
+
+const RENEW = 'pages/renew/renew'
+const RENEW_FILL = `${BASE}/renew_confirm/renew_merchant_info_fill_in`
+const RENEW_INFO = `${BASE}/renew_confirm/get_renew_merchant_info`
+const TEMPLATE = `${BASE}/renew_confirm/down_load_template_url`
+const MERCHANT = { memberFlag: 1, applyMemberStatus: 8, memberStatus: 0, labelStatus: 1 }
+
+describe('renewing the agreement', () => {
+  it('an expired agreement: one section per shop, each drawer for its own shop, the shop checks; a real-named member signs next', async () => {
+    const { page } = await mineWith({ ...MERCHANT, expiredSign: 1 })
+    await top(page).getByTestId('apply-guide').locator('.apply-guide__renew').getByText('立即签署').click()
+    await waitTop(page, RENEW)
+    const form = top(page)
+    const shops = form.getByTestId('renew-shop')
+    await expect.poll(() => shops.count()).toBe(2)
+    await expect(form.getByTestId('renew-shop-name').allInnerTexts()).resolves.toEqual(['恒泰钢材旗舰店', '恒泰型材专营店'])
+    await expect(shops.nth(1).getByTestId('renew-contact').allInnerTexts()).resolves.toEqual(['吴昊天(13951600101)', '杨一帆(13951600107)'])
+    await expect(form.getByTestId('renew-account').allInnerTexts()).resolves.toEqual(['蒋思远 (13951600104)', '请选择财务对账人'])
+    await expect(form.getByTestId('renew-attachments').count()).resolves.toBe(0)
+    expect(await titleText(page)).toBe('商家续签')
+    await expectAccessible(page, 'merchant renewal')
+    await e2e().shot(page, 'merchant-renewal')
+
+    // Shop 1's reconciler drawer ticks its reconciler; back closes the drawer only.
+    await shops.nth(0).getByTestId('renew-open-account').click()
+    const account = form.getByTestId('account-list')
+    await account.waitFor()
+    await expect.poll(() => titleText(page)).toBe('选择财务对账人')
+    await expect(account.getByTestId('account-row').filter({ hasText: '蒋思远' }).locator('img').getAttribute('src')).resolves.toBe('/static/images/select.png')
+    await form.getByTestId('title-back').click()
+    await account.waitFor({ state: 'hidden' })
+    await expect.poll(() => titleText(page)).toBe('商家续签')
+    expect(await control().log({ path: RENEW_INFO })).toHaveLength(1)
+
+    await submitSees(page, 'renew-submit', '请选择财务对账人')
+    await shops.nth(1).getByTestId('renew-open-account').click()
+    await account.waitFor()
+    await account.getByTestId('account-row').filter({ hasText: '陈立' }).click()
+    await account.waitFor({ state: 'hidden' })
+    await expect.poll(() => form.getByTestId('renew-account').allInnerTexts()).toEqual(['蒋思远 (13951600104)', '陈立 (13800000003)'])
+    expect(await titleText(page)).toBe('商家续签')
+
+    await shops.nth(0).getByTestId('renew-contact-delete').click()
+    await expect.poll(() => shops.nth(0).getByTestId('renew-contact').count()).toBe(0)
+    await submitSees(page, 'renew-submit', '请选择业务联系人')
+    await shops.nth(0).getByTestId('renew-open-contacts').click()
+    const contacts = form.getByTestId('contact-list')
+    await contacts.waitFor()
+    await expect.poll(() => titleText(page)).toBe('选择业务联系人')
+    await contacts.getByTestId('contact-row').filter({ hasText: '陈立' }).click()
+    await contacts.getByTestId('contact-save').click()
+    await contacts.waitFor({ state: 'hidden' })
+    await expect(shops.nth(0).getByTestId('renew-contact').allInnerTexts()).resolves.toEqual(['陈立(13800000003)'])
+    await expect(shops.nth(1).getByTestId('renew-contact').count()).resolves.toBe(2)
+
+    await form.getByTestId('renew-address').fill('玄武大道 699 号 ')
+    await form.getByTestId('renew-submit').click()
+    await waitTop(page, 'pages/renew/sign/sign')
+    const [sent] = await control().log({ path: RENEW_FILL })
+    expect(sent!.body).toMatchObject({
+      id: 'MR-2026-0088',
+      address: '玄武大道699号',
+      contractImg: 'merchant-seed/renew-agreement.svg',
+      entrustImg: 'merchant-seed/renew-letter.svg',
+      shopList: [
+        { shopId: 's5101', contactVOList: [{ userId: 'u1003', userName: '陈立' }], accountVO: { userId: 'u1304' } },
+        { shopId: 's5102', accountVO: { userId: 'u1003', userName: '陈立' } },
+      ],
+    })
+  })
+
+  it('without the renewal record, a form filled in by hand is not sent', async () => {
+    const opened = await e2e().open(undefined, { signedIn: 'buyer', platform: 'android', clock: true })
+    const { page } = opened
+    await launchToastGone(page)
+    await setFields('merchant', MERCHANT)
+    await control().fault({ path: RENEW_INFO, kind: 'status', status: 500 })
+    await page.evaluate(() => {
+      const app = (globalThis as unknown as { __app: { runtime: { openPage(a: string): Promise<void> } } }).__app
+      void app.runtime.openPage('/pages/renew/renew')
+    })
+    await waitTop(page, RENEW)
+    await expect.poll(async () => (await control().log({ path: RENEW_INFO })).length).toBe(1)
+    await submitSees(page, 'renew-submit', '请选择办公地址')
+    await pickAddress(page, ['江苏省', '南京市', '玄武区'])
+    await top(page).getByTestId('renew-address').fill('玄武大道 699 号')
+    await top(page).getByTestId('renew-submit').click()
+    await expect.poll(() => notice(page).innerText()).toBe('提交失败，稍后重试')
+    expect(await control().log({ path: RENEW_FILL })).toHaveLength(0)
+  })
+
+  it('a labelled member not real-named attaches the signed papers; the template is filled from the form and opened', async () => {
+    const { page } = await openPage(RENEW, { ...MERCHANT, authStatus: 2 })
+    const form = top(page)
+    const files = form.getByTestId('renew-attachments')
+    await files.getByText('附件信息').waitFor()
+    await expect.poll(() => form.getByTestId('renew-contract').getByTestId('upload-image').count()).toBe(1)
+    await form.getByTestId('renew-address').fill('玄武大道 699 号')
+    await expectAccessible(page, 'merchant renewal with attachments')
+
+    await control().fault({ path: TEMPLATE, kind: 'latency', ms: 600, times: 1 })
+    const viewer = page.context().waitForEvent('page', { timeout: 30000 })
+    await form.getByTestId('renew-template-1').click()
+    await page.getByText('模板下载中...').waitFor()
+    await page.getByTestId('native-toast').getByText('下载成功，文件放在 ').waitFor()
+    await expect(page.getByTestId('native-toast').innerText()).resolves.toMatch(/^下载成功，文件放在 \S+\.pdf$/)
+    const tab = await viewer
+    expect(tab.url()).toMatch(/^blob:/)
+    await tab.close()
+    await page.getByText('模板下载中...').waitFor({ state: 'hidden' })
+    const [asked] = await control().log({ path: TEMPLATE })
+    expect(asked!.body).toMatchObject({ address: '玄武大道 699 号', addressProvinceName: '江苏省', flag: 1, shopList: [{ shopName: '恒泰钢材旗舰店' }, { shopName: '恒泰型材专营店' }] })
+
+    // A reply without a path is a failed download.
+    await control().set('merchantRenewal', 'shopList', [])
+    await e2e().shot(page, 'merchant-renewal-attachments')
+
+    await form.getByTestId('renew-contract').getByTestId('upload-delete').click()
+    await shopsReady(page)
+    await submitSees(page, 'renew-submit', '请上传平台服务协议')
+    await choosePhoto(page, 'agreement.png', 0)
+    await form.getByTestId('renew-submit').click()
+    await waitTop(page, 'pages/renew/result/result')
+    const [sent] = await control().log({ path: RENEW_FILL })
+    expect(String((sent!.body as Record<string, unknown>).contractImg)).toMatch(/^stored\/merchant\//)
+  })
+})
+
+/** The second shop has no reconciler: choose one so the shop checks pass. */
+async function shopsReady(page: Page) {
+  const shop = top(page).getByTestId('renew-shop').nth(1)
+  await shop.getByTestId('renew-open-account').click()
+  const account = top(page).getByTestId('account-list')
+  await account.waitFor()
+  await account.getByTestId('account-row').filter({ hasText: '陈立' }).click()
+  await account.waitFor({ state: 'hidden' })
+}
