@@ -44,10 +44,9 @@ async function mineWith(fields: Record<string, unknown>) {
   return opened
 }
 
+/** Opens `path` over the Mine tab, which has loaded the merchant record into the store. */
 async function openPage(path: string, merchant: Record<string, unknown> = {}, stored: Record<string, unknown> = {}) {
-  const opened = await e2e().open(undefined, { signedIn: 'buyer', platform: 'android', clock: true })
-  await launchToastGone(opened.page)
-  await setFields('merchant', merchant)
+  const opened = await mineWith(merchant)
   await setFields('merchantStored', stored)
   await opened.page.evaluate((a) => {
     const app = (globalThis as unknown as { __app: { runtime: { openPage(a: string): Promise<void> } } }).__app
@@ -275,9 +274,13 @@ describe('renewing the agreement', () => {
     const [asked] = await control().log({ path: TEMPLATE })
     expect(asked!.body).toMatchObject({ address: '玄武大道 699 号', addressProvinceName: '江苏省', flag: 1, shopList: [{ shopName: '恒泰钢材旗舰店' }, { shopName: '恒泰型材专营店' }] })
 
-    // A reply without a path is a failed download.
-    await control().set('merchantRenewal', 'shopList', [])
     await e2e().shot(page, 'merchant-renewal-attachments')
+    // A refused template request asks for another try.
+    await control().fault({ path: TEMPLATE, kind: 'status', status: 500, times: 1 })
+    await form.getByTestId('renew-template-2').click()
+    await page.locator('.app-toast').filter({ hasText: '下载失败，请重试' }).waitFor()
+    await page.clock.fastForward(2100)
+    await page.locator('.app-toast').filter({ hasText: '下载失败，请重试' }).waitFor({ state: 'hidden' })
 
     await form.getByTestId('renew-contract').getByTestId('upload-delete').click()
     await shopsReady(page)
