@@ -7,6 +7,10 @@ export default mergeConfig(
   base,
   defineConfig({
     test: {
+      // Console output goes straight to the terminal: relayed to the runner instead, a line logged
+      // as a test file closes (a page's analytics, a late warning) fails the whole run with
+      // "Closing rpc while onUserConsoleLog was pending".
+      disableConsoleIntercept: true,
       projects: [
         {
           extends: true,

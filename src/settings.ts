@@ -88,6 +88,39 @@ export const microDepositPayers = (): string[] =>
     .filter(Boolean)
 /** The platform operator's registered company name, shown as the merchant on order head cards. */
 export const operatorCompanyName = () => setting('OPERATOR_COMPANY_NAME', () => '澜铎供应链管理（南京）有限公司')
+/** The operator's short name, signing for it in the agreement's signature table. */
+export const operatorShortName = () => setting('OPERATOR_SHORT_NAME', () => '澜铎供应链')
+/** The operator's postal address, as the platform service agreement gives it. */
+export const operatorAddress = () => setting('OPERATOR_ADDRESS', () => '南京市建邺区江东中路 108 号澜铎大厦 12 层')
+/** The operator's legal representative. */
+export const operatorLegalRepresentative = () => setting('OPERATOR_LEGAL_REPRESENTATIVE', () => '沈致远')
+/** Where the platform service agreement is signed. */
+export const agreementSigningPlace = () => setting('AGREEMENT_SIGNING_PLACE', () => '江苏省南京市建邺区')
+
+/** One of the operator's bank accounts; the operator's full company name holds both. */
+export interface OperatorAccount {
+  number: string
+  holder: string
+  bankBranch: string
+}
+
+/** The account merchants' sales proceeds are paid into. */
+export const operatorReceivingAccount = (): OperatorAccount => ({
+  number: setting('OPERATOR_RECEIVING_ACCOUNT', () => '3201 0187 6000 5528 8163'),
+  holder: operatorCompanyName(),
+  bankBranch: setting('OPERATOR_RECEIVING_BANK', () => '中国建设银行南京河西支行'),
+})
+/** The account refunds to buyers are paid from. */
+export const operatorRefundAccount = (): OperatorAccount => ({
+  number: setting('OPERATOR_REFUND_ACCOUNT', () => '3201 0187 6000 5528 9074'),
+  holder: operatorCompanyName(),
+  bankBranch: setting('OPERATOR_REFUND_BANK', () => '中国建设银行南京河西支行'),
+})
+/** Who at the operator receives merchants' invoices, and that person's phone. */
+export const operatorInvoiceRecipient = () => ({
+  name: setting('OPERATOR_INVOICE_RECIPIENT', () => '财务部 何静'),
+  phone: setting('OPERATOR_INVOICE_PHONE', () => '025-86997731'),
+})
 /** Where members send their signed paper authorization letter: postal address, recipient, recipient's phone. */
 export const letterReturnAddress = () => ({
   address: setting('LETTER_RETURN_ADDRESS', () => '江苏省南京市建邺区江东中路 359 号国睿大厦 12 层'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { merchantRules, type RuleBlock } from '@/pages/apply/agreement/merchantRules'
+import { merchantRules, type RuleBlock } from '@/components/merchant-rules/merchantRules'
 
 const WEB = 'https://www.example.test'
 const HOT = '400-000-0000'
@@ -24,5 +24,22 @@ describe('merchant rules', () => {
     expect(bold(paragraphs[article('第七条') + 3])).toEqual(['3、', HOT])
     const all = paragraphs.flatMap(bold)
     expect(all).toEqual(expect.arrayContaining(['T+0', 'T+1']))
+  })
+
+  it('chapters and the items of each article, numbered from 1', () => {
+    expect(rules.filter((b) => b.kind === 'chapter').map((b) => (b as { text: string }).text)).toEqual(['第一章 总则', '第二章 商家管理', '第三章 商家销售服务', '第四章 附则'])
+    // Items counted per article, in order: only articles 6, 7, 8, 10, 12, 14, 15 and 16 have any.
+    const counts: number[] = []
+    for (const p of paragraphs) {
+      if (p.item) counts[counts.length - 1] += 1
+      else if (p.spans[0].bold) counts.push(0)
+    }
+    expect(counts).toEqual([0, 0, 0, 0, 0, 2, 6, 3, 0, 4, 0, 5, 0, 3, 8, 2, 0, 0, 0, 0, 0])
+    const items14 = paragraphs.slice(article('第十四条') + 1, article('第十四条') + 4)
+    expect(items14.map((p) => p.spans[1])).toEqual([{ text: 'T+0', bold: true }, { text: 'T+1', bold: true }, expect.objectContaining({ bold: false })])
+    const text = (no: string) => paragraphs[article(no)].spans.slice(2).map((s) => s.text).join('')
+    expect(text('第十九条')).toBe(text('第二十条'))
+    expect(text('第十五条')).toContain('“现货超市”')
+    expect(text('第十六条')).toContain('“撮合集市”')
   })
 })
