@@ -250,6 +250,11 @@ describe('renewing the agreement', () => {
     await top(page).getByTestId('renew-submit').click()
     await expect.poll(() => notice(page).innerText()).toBe('提交失败，稍后重试')
     expect(await control().log({ path: RENEW_FILL })).toHaveLength(0)
+    await top(page).getByTestId('u-modal-confirm').click()
+    await expect(top(page).getByTestId('renew-address').inputValue()).resolves.toBe('玄武大道 699 号')
+    // Back without a drawer goes to the Mine tab.
+    await top(page).getByTestId('title-back').click()
+    await waitTop(page, MINE)
   })
 
   it('a labelled member not real-named attaches the signed papers; the template is filled from the form and opened', async () => {
