@@ -273,7 +273,19 @@ async function appOpens(browser: Browser, base: string): Promise<Record<string, 
       await back(a.page)
       const warm: Array<{ frame: number; shown: number; filled: number }> = []
       for (let i = 0; i < 3; i++) {
+        // BENCH_TRACE_OPEN=name BENCH_TRACE=file: a performance trace of that page's last warm open.
+        // BENCH_PROFILE=file BENCH_TRACE_OPEN=name: a CPU profile of it instead (the build then carries source maps).
+        const trace = process.env.BENCH_TRACE && process.env.BENCH_TRACE_OPEN === p.name && i === 2
+        const profile = process.env.BENCH_PROFILE && process.env.BENCH_TRACE_OPEN === p.name && i === 2
+        if (trace) await browser.startTracing(a.page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing'] })
+        if (profile) {
+          await a.cdp.send('Profiler.enable')
+          await a.cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+          await a.cdp.send('Profiler.start')
+        }
         warm.push(await openPainted(a.page, p.url, p.ready))
+        if (trace) await browser.stopTracing()
+        if (profile) writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify((await a.cdp.send('Profiler.stop')).profile))
         await back(a.page)
       }
       out[p.name] = { coldFrame: cold.frame, warmFrame: stat(warm.map((w) => w.frame)).median, cold: cold.shown, warm: stat(warm.map((w) => w.shown)).median, coldFilled: cold.filled, warmFilled: stat(warm.map((w) => w.filled)).median }
@@ -551,12 +563,16 @@ async function longListAt(browser: Browser, base: string, spec: LongListSpec, n:
     await watchLongTasks(a.page)
     const from = await pageNow(a.page)
     const costs: number[] = []
+    // BENCH_TRACE=file: a performance trace of the pages added, to see what a long task spends.
+    const trace = process.env.BENCH_TRACE && n === LONG_LIST
+    if (trace) await browser.startTracing(a.page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing'] })
     while (rows < n) {
       const added = await addPage(a.page)
       if (!added) break
       costs.push(added.ms)
       rows = added.rows
     }
+    if (trace) await browser.stopTracing()
     // The last page is followed by the empty one that ends the list.
     await a.page.evaluate(() => document.querySelector('.page-frame[data-top="true"] .page-body')?.scrollTo(0, 1e9))
     const ended = await a.page
@@ -618,7 +634,7 @@ async function longListFigures(browser: Browser, base: string) {
 async function main() {
   const t0 = Date.now()
   rmSync(root, { recursive: true, force: true })
-  await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } })
+  await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true, sourcemap: !!process.env.BENCH_PROFILE } })
   writeFloor()
   await build({ root: floorSrc, configFile: false, logLevel: 'warn', plugins: [vue()], build: { outDir: floorOut, emptyOutDir: true } })
 

@@ -152,7 +152,8 @@ describe('the overview', () => {
     await waitTop(page, 'pages/Settlement/Zq/index')
     const zq = (await stack(page)).at(-1)!
     expect(JSON.parse(decodeURIComponent(zq.rawQuery.replace(/^searchParams=/, '')))).toEqual({ projectName: '', orderNum: '', zqName: '', bearName: '', projectStatus: '待签署' })
-    await top(page).getByTestId('title-back').click()
+    // The list's own back leads to the settlement menu; closing it returns here.
+    await page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.goBack())
     await waitTop(page, OVERVIEW)
 
     await top(page).getByTestId('card-project').click()

@@ -192,8 +192,9 @@ describe('cards', () => {
 
     await top(page).getByRole('tab', { name: '待提货' }).click()
     await expect.poll(() => cards(page).count()).toBe(5)
-    await expect(tags(page, 260108)).resolves.toEqual(['包邮', '岫行', '赊销'])
-    await expect(tags(page, 260106)).resolves.toEqual(['融', '预'])
+    // The tab's pane slides in: its cards have their text once they are drawn on screen.
+    await expect.poll(() => tags(page, 260108)).toEqual(['包邮', '岫行', '赊销'])
+    await expect.poll(() => tags(page, 260106)).toEqual(['融', '预'])
     await expect(tags(page, 260107)).resolves.toEqual([])
     await expect(card(page, 260105).getByTestId('order-item').count()).resolves.toBe(2)
     await overlayGone(page)

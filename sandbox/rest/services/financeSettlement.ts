@@ -55,6 +55,8 @@ const PAYERS = [
   { id: 503, name: '扬州润禾城市建设有限公司' },
   { id: 504, name: '嘉兴南湖文旅发展有限公司' },
 ]
+/** The payer whose fees no project of the member can bear. */
+const PAYER_WITHOUT_PROJECTS = 504
 const PROJECTS = ['滨江花园钢结构工程', '青石湾主体施工', '临港物流园幕墙工程', '城北安置房桩基工程']
 const CONTRACTORS = ['江宁恒泰建材有限公司', '苏州鼎盛建设集团', '南通华越建工有限公司']
 const money = (n: number) => `${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`
@@ -206,7 +208,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
 
   app.get(`${SC}/findDistributeSignProject/:sysType/:payer`, on((req) => {
     const { sysType, payer } = params(req)
-    if (!PAYERS.some((p) => String(p.id) === payer)) return ok([])
+    if (!PAYERS.some((p) => String(p.id) === payer) || payer === String(PAYER_WITHOUT_PROJECTS)) return ok([])
     const base = sysType === '2' ? 7024 : 7001
     return ok(PROJECTS.slice(0, 3).map((projectName, i) => ({ projectId: base + i, projectName })))
   }))
