@@ -1,7 +1,17 @@
 // The platform service agreement as the signing pages show it: our own wording and the operator's
 // particulars, with the member's values from the agreement record bound in their places. Values
 // show exactly as the service sends them; an absent one is an empty text.
-import { customerHotline, operatorCompanyName } from '@/settings'
+import {
+  agreementSigningPlace,
+  customerHotline,
+  operatorAddress,
+  operatorCompanyName,
+  operatorInvoiceRecipient,
+  operatorLegalRepresentative,
+  operatorReceivingAccount,
+  operatorRefundAccount,
+  type OperatorAccount,
+} from '@/settings'
 import { isRecord } from '@/api/reply'
 
 /** The agreement record the member service fills in for the member (`protocols`). */
@@ -63,18 +73,21 @@ export interface Operator {
   invoicePhone: string
 }
 
+const account = (a: OperatorAccount): Account => ({ number: a.number, name: a.holder, bank: a.bankBranch })
+
+/** The operator's particulars, from the settings. */
 export function operator(): Operator {
-  const name = operatorCompanyName()
+  const invoice = operatorInvoiceRecipient()
   return {
-    name,
-    place: '江苏省南京市建邺区',
-    address: '南京市建邺区江东中路 108 号澜铎大厦 12 层',
-    legalPerson: '沈致远',
+    name: operatorCompanyName(),
+    place: agreementSigningPlace(),
+    address: operatorAddress(),
+    legalPerson: operatorLegalRepresentative(),
     hotline: customerHotline(),
-    collect: { number: '3201 0187 6000 5528 8163', name, bank: '中国建设银行南京河西支行' },
-    refund: { number: '3201 0187 6000 5528 9074', name, bank: '中国建设银行南京河西支行' },
-    invoiceRecipient: '财务部 何静',
-    invoicePhone: '025-86997731',
+    collect: account(operatorReceivingAccount()),
+    refund: account(operatorRefundAccount()),
+    invoiceRecipient: invoice.name,
+    invoicePhone: invoice.phone,
   }
 }
 

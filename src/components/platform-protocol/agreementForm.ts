@@ -1,21 +1,10 @@
 // The platform service agreement form of the earlier merchant pages: what it shows besides the
 // agreement's wording (which the signing pages' content module holds), for its two uses: the
 // settle-in step with sample values, and the merchant's own agreement record.
-import {
-  agreementSigningPlace,
-  customerHotline,
-  operatorAddress,
-  operatorCompanyName,
-  operatorInvoiceRecipient,
-  operatorLegalRepresentative,
-  operatorReceivingAccount,
-  operatorRefundAccount,
-  operatorShortName,
-  type OperatorAccount,
-} from '@/settings'
+import { operatorCompanyName, operatorShortName } from '@/settings'
 import { PhoneToThs } from '@/util/globalFilters'
 import { get_enterprise_protocol, get_enterprise_protocol_renew } from '@/api/merchantInfoApi'
-import { shown, type Account, type Operator, type Protocols } from '@/components/agreement-sign/agreementText'
+import { operator, shown, type Operator, type Protocols } from '@/components/agreement-sign/agreementText'
 
 /** The agreement number the settle-in step shows. */
 export const SAMPLE_AGREEMENT_CODE = '111111'
@@ -46,23 +35,8 @@ export interface AgreementFormView {
   letter: LetterSection[]
 }
 
-const account = (a: OperatorAccount): Account => ({ number: a.number, name: a.holder, bank: a.bankBranch })
-
-/** The operator's particulars, from the settings. */
-export function settleOperator(): Operator {
-  const invoice = operatorInvoiceRecipient()
-  return {
-    name: operatorCompanyName(),
-    place: agreementSigningPlace(),
-    address: operatorAddress(),
-    legalPerson: operatorLegalRepresentative(),
-    hotline: customerHotline(),
-    collect: account(operatorReceivingAccount()),
-    refund: account(operatorRefundAccount()),
-    invoiceRecipient: invoice.name,
-    invoicePhone: invoice.phone,
-  }
-}
+/** The operator's particulars, from the settings (the signing pages state the same). */
+export const settleOperator = operator
 
 const LETTER_TITLES = ['合同协议或合同签署', '货物交付确认', '资金收付及结算确认'] as const
 
