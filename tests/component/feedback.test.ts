@@ -57,9 +57,9 @@ describe('action sheet', () => {
 describe('placeholder page', () => {
   it('shows path, title and raw query, masking secrets', async () => {
     await mountApp()
-    await openPage('/pages/renew/renew?mobile=138&password=Ab%26c&code=123456&token=t&openid=o&unionid=u&access_token=a&type=2')
+    await openPage('/pages/ShopPages/Index?mobile=138&password=Ab%26c&code=123456&token=t&openid=o&unionid=u&access_token=a&type=2')
     // The placeholder comes with the table of page chunks, after start-up.
-    await until(() => !!topPageEl()?.textContent?.includes('pages/renew/renew'), 'the placeholder page')
+    await until(() => !!topPageEl()?.textContent?.includes('pages/ShopPages/Index'), 'the placeholder page')
     const el = topPageEl()!
     expect(el.textContent).toContain('商家续签')
     const cell = (k: string) => el.querySelector(`tr[data-key="${k}"] td`)?.textContent

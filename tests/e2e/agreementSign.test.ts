@@ -282,7 +282,7 @@ describe('the application agreement', () => {
     await waitTop(page, 'pages/apply/reject/reject')
     expect(await stack(page)).toEqual([MINE, 'pages/apply/reject/reject'])
     expect(await count(EDIT, mark)).toBe(1)
-    await top(page).getByText('建设中').waitFor()
+    await top(page).getByTestId('apply-form').waitFor()
   })
 })
 

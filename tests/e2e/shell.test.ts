@@ -17,7 +17,7 @@ describe('app shell in the browser', () => {
 
   it('opens a page with its raw query', async () => {
     // A page far from being built, so it still shows as a placeholder with its query.
-    const { page } = await e2e().open('/pages/renew/renew?TabCur=5', { signedIn: 'buyer' })
+    const { page } = await e2e().open('/pages/ShopPages/Index?TabCur=5', { signedIn: 'buyer' })
     expect(await page.locator('.page-frame[data-top="true"] tr[data-key="TabCur"] td').innerText()).toBe('5')
     expect(await topText(page)).toContain('商家续签')
   })
