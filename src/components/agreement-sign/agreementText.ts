@@ -4,6 +4,7 @@
 import {
   agreementSigningPlace,
   customerHotline,
+  mainWebBase,
   operatorAddress,
   operatorCompanyName,
   operatorInvoiceRecipient,
@@ -186,7 +187,7 @@ export function articles(p: Protocols, op: Operator): Block[] {
     para('期限届满前三十日内，双方均未提出异议的，甲方可在平台上在线续签；未续签的，本协议于期限届满时终止。'),
 
     { kind: 'heading', text: '第七条、其他' },
-    item('1、本协议未尽事宜，由双方另行协商并签订补充协议，补充协议与本协议具有同等效力。'),
+    item(`1、本协议未尽事宜，由双方另行协商并签订补充协议，补充协议与本协议具有同等效力；甲方对平台服务有疑问的，可致电乙方客服热线${op.hotline}。`),
     item('2、本协议的附件是本协议不可分割的组成部分。'),
     item('3、甲方通过平台电子签名签署本协议，与加盖公章的书面协议具有同等法律效力。'),
     item('4、甲方变更名称、地址、联系人或收款账号的，应及时在平台上办理变更。'),
@@ -211,7 +212,7 @@ export const ANNEX_PICTURES = [
 export function commitmentLetter(op: Operator): { salutation: string; opening: string; commitments: string[]; closing: string } {
   return {
     salutation: `${op.name}：`,
-    opening: '本单位自愿在澜铎电商平台开展钢材销售业务，为维护平台交易秩序，特作如下承诺：',
+    opening: `本单位自愿在澜铎电商平台（${mainWebBase()}）开展钢材销售业务，为维护平台交易秩序，特作如下承诺：`,
     commitments: [
       '1、本单位在平台挂牌的资源真实存在、权属清晰，不存在质押、查封等权利限制。',
       '2、本单位挂牌的价格、数量及仓库信息真实准确，并随实际情况及时更新。',
