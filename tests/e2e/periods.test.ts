@@ -160,7 +160,8 @@ describe('statement page', () => {
     await get.click()
     await expect.poll(() => get.innerText()).toBe('60S后重新获取')
     await expect.poll(() => control().sms(MOBILE)).toMatch(/^\d{6}$/)
-    await expect(dialog.getByTestId('code-tip').count()).resolves.toBe(1)
+    // The tip comes with the reply, which may land after the code is stored.
+    await expect.poll(() => dialog.getByTestId('code-tip').count()).toBe(1)
     await page.clock.fastForward(1000)
     await expect.poll(() => get.innerText()).toBe('59S后重新获取')
     await page.clock.fastForward(1000)
