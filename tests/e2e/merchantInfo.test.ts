@@ -198,7 +198,8 @@ describe('changing the contacts', () => {
     const dialog = top(page).getByTestId('code-dialog')
     await expect(dialog.getByTestId('code-phone').innerText()).resolves.toBe('当前手机号码: 138 0000 1201')
     await dialog.getByTestId('code-send').click()
-    await expect(dialog.getByTestId('code-send').innerText()).resolves.toBe('60S后重新获取')
+    // The countdown starts with the service's reply.
+    await expect.poll(() => dialog.getByTestId('code-send').innerText()).toBe('60S后重新获取')
     const code = (await control().sms('13800001201')) ?? ''
     await dialog.getByTestId('code-input').fill(code)
     await shot(page, 'contacts-code')
@@ -263,7 +264,7 @@ describe('changing the contacts', () => {
 
     // A code sent: "提交" until the countdown ends; a wrong code keeps the dialog.
     await send.click()
-    await expect(send.innerText()).resolves.toBe('60S后重新获取')
+    await expect.poll(() => send.innerText()).toBe('60S后重新获取')
     await expect(submit.isDisabled()).resolves.toBe(false)
     await submit.click()
     await toast(page, '验证码错误或已失效').waitFor()

@@ -313,7 +313,7 @@ describe('the decision', () => {
     // The countdown on a clock held still (axe's checks need it running).
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await getCode.click()
-    await expect(getCode.innerText()).resolves.toBe('60S后重新获取')
+    await expect.poll(() => getCode.innerText()).toBe('60S后重新获取')
     await expect(getCode.isDisabled()).resolves.toBe(true)
     await expect.poll(async () => (await log('/member-service/member/auth/send-code')).map((e) => e.query)).toEqual([{ type: '3', subUserId: 'u1222' }])
     await page.clock.runFor(1000)
