@@ -32,17 +32,19 @@ export default defineComponent({
   },
   setup(props) {
     let cards = new Map<PropertyKey, VNode>()
-    // A block is drawn in full until it has been in sight once; from then on it skips layout and
-    // paint while out of sight, at the size it last had. (Skipped from the start, a block just
-    // added, or sliding in with its tab, would show blank until the browser judged it in sight.)
+    // The first block is drawn in full until it has been in sight once (skipped from the start, a
+    // list sliding in with its tab would show blank until the browser judged it in sight); from
+    // then on it skips layout and paint while out of sight, at the size it last had. A block added
+    // below it skips from the start: the browser draws it as it nears the screen, and switching a
+    // drawn block to skipping later would lay all its cards out a second time.
     const el = ref<HTMLElement | null>(null)
     // Its size while skipped is the one it had when seen, until the browser remembers a later one:
     // a block scrolled past before that would otherwise shrink to the estimate and move the list.
-    const shown = ref(false)
+    const shown = ref(props.index > 0)
     const seenHeight = ref(0)
     let cancel: (() => void) | null = null
     onMounted(() => {
-      if (el.value)
+      if (el.value && !shown.value)
         cancel = whenSeen(el.value, (height) => {
           seenHeight.value = Math.round(height)
           shown.value = true
