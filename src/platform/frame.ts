@@ -32,7 +32,9 @@ export function whenSeen(el: Element, fn: (height: number) => void): () => void 
   if (typeof IntersectionObserver !== 'function') return afterPaint(() => fn(el.getBoundingClientRect().height))
   seenObserver ??= new IntersectionObserver((entries) => {
     for (const e of entries) {
-      const seen = e.isIntersecting ? waitingToBeSeen.get(e.target) : undefined
+      // Some of it inside the window: an element whose edge only touches the window's (a tab's pane
+      // just beside the one shown) counts as intersecting, but nothing of it is in sight.
+      const seen = e.isIntersecting && e.intersectionRect.width > 0 && e.intersectionRect.height > 0 ? waitingToBeSeen.get(e.target) : undefined
       if (!seen) continue
       waitingToBeSeen.delete(e.target)
       seenObserver?.unobserve(e.target)

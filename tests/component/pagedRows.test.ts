@@ -3,8 +3,9 @@
 // row redraws that card alone, and a tap anywhere in a card names its row.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
+import { defineComponent, h, nextTick, provide, ref, shallowRef } from 'vue'
 import PagedRows from '@/components/paged-list/PagedRows.vue'
+import { listCheckKey } from '@/components/paged-list/listCheck'
 
 interface Row {
   id: number
@@ -13,7 +14,7 @@ interface Row {
 const rowsFrom = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, text: `row ${from + i}` }))
 
 /** A list whose card counts each drawing of itself by row id. */
-function list(first: Row[], opts: { ticked?: boolean } = {}) {
+function list(first: Row[], opts: { ticked?: boolean; onCheck?: () => void } = {}) {
   const rows = shallowRef(first)
   const ticked = ref(new Set<number>())
   const draws = new Map<number, number>()
@@ -22,24 +23,26 @@ function list(first: Row[], opts: { ticked?: boolean } = {}) {
     draws.set(row.id, (draws.get(row.id) ?? 0) + 1)
     return row.text
   }
-  const Host = defineComponent(() => () =>
-    h(
-      PagedRows as never,
-      {
-        rows: rows.value,
-        rowKey: (r: Row) => r.id,
-        rowMemo: opts.ticked ? (r: Row) => [ticked.value.has(r.id)] : undefined,
-        onRowTap: (r: Row, i: number, target: Element) => taps.push([r.id, i, target.className]),
-      },
-      {
-        row: ({ row }: { row: Row }) =>
-          h('article', { class: 'card', 'data-id': row.id }, [
-            h('span', { class: 'card__text' }, drawn(row)),
-            h('button', { class: 'card__tick' }, ticked.value.has(row.id) ? '✓' : '○'),
-          ]),
-      },
-    ),
-  )
+  const Host = defineComponent(() => {
+    if (opts.onCheck) provide(listCheckKey, opts.onCheck)
+    return () =>
+      h(
+        PagedRows as never,
+        {
+          rows: rows.value,
+          rowKey: (r: Row) => r.id,
+          rowMemo: opts.ticked ? (r: Row) => [ticked.value.has(r.id)] : undefined,
+          onRowTap: (r: Row, i: number, target: Element) => taps.push([r.id, i, target.className]),
+        },
+        {
+          row: ({ row }: { row: Row }) =>
+            h('article', { class: 'card', 'data-id': row.id }, [
+              h('span', { class: 'card__text' }, drawn(row)),
+              h('button', { class: 'card__tick' }, ticked.value.has(row.id) ? '✓' : '○'),
+            ]),
+        },
+      )
+  })
   const w = mount(Host)
   const root = w.element as HTMLElement
   const cards = () => [...root.querySelectorAll<HTMLElement>('.card')]
@@ -101,6 +104,24 @@ describe('long list rows', () => {
       [13, 12, 'card__tick'],
       [4, 3, 'card'],
     ])
+    l.w.unmount()
+  })
+
+  it('a page added below the first skips drawing until the browser draws it, and then has the list look for its end again, once', async () => {
+    let checks = 0
+    const l = list(rowsFrom(1, 10), { onCheck: () => checks++ })
+    l.rows.value = [...l.rows.value, ...rowsFrom(11, 10)]
+    await nextTick()
+    const [first, added] = l.root.querySelectorAll<HTMLElement>('.paged-rows__block')
+    expect([first.classList.contains('paged-rows__block--shown'), added.classList.contains('paged-rows__block--shown')]).toEqual([false, true])
+    const drawn = (el: HTMLElement, skipped: boolean) => el.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }))
+    drawn(added, true)
+    expect(checks).toBe(0)
+    drawn(added, false)
+    drawn(added, true)
+    drawn(added, false)
+    drawn(first, false)
+    expect(checks).toBe(1)
     l.w.unmount()
   })
 })

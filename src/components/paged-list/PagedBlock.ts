@@ -1,8 +1,9 @@
 // One block of a long list's rows, drawn by PagedRows. Each row's card is kept from the drawing
 // before while its row and what it draws besides are the same, so a block redrawn for one row
 // draws that row's card alone.
-import { cloneVNode, Comment, defineComponent, Fragment, h, isMemoSame, onBeforeUnmount, onMounted, ref, type PropType, type VNode } from 'vue'
+import { cloneVNode, Comment, defineComponent, Fragment, h, inject, isMemoSame, onBeforeUnmount, onMounted, ref, type PropType, type VNode } from 'vue'
 import { whenSeen } from '@/platform/frame'
+import { listCheckKey } from './listCheck'
 
 export interface BlockData {
   start: number
@@ -43,12 +44,27 @@ export default defineComponent({
     const shown = ref(props.index > 0)
     const seenHeight = ref(0)
     let cancel: (() => void) | null = null
+    const checkList = inject(listCheckKey, null)
     onMounted(() => {
-      if (el.value && !shown.value)
-        cancel = whenSeen(el.value, (height) => {
+      const node = el.value
+      if (!node) return
+      if (!shown.value) {
+        cancel = whenSeen(node, (height) => {
           seenHeight.value = Math.round(height)
           shown.value = true
         })
+        return
+      }
+      // Skipped from its mount, the block stands at the estimate until first drawn: then the list
+      // looks again whether its end has come into sight.
+      if (!checkList) return
+      const drawnOnce = (e: Event) => {
+        if ((e as Event & { skipped?: boolean }).skipped) return
+        node.removeEventListener('contentvisibilityautostatechange', drawnOnce)
+        checkList()
+      }
+      node.addEventListener('contentvisibilityautostatechange', drawnOnce)
+      cancel = () => node.removeEventListener('contentvisibilityautostatechange', drawnOnce)
     })
     onBeforeUnmount(() => cancel?.())
     return () => {
