@@ -2,7 +2,7 @@
 // labels and amounts, a late reply landing in the tab that asked, and the search that relaunches
 // the list with its filters.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { useE2E } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 
@@ -46,18 +46,20 @@ describe('the project list', () => {
     await expect.poll(() => cards(page, 0).count()).toBe(23)
     await pane(page, 0).getByText('-- 到底啦 --').waitFor()
     expect((await bodies()).map((b) => b.page)).toEqual([1, 2, 3])
+    await e2e().shot(page, 'projects-list-end')
 
     // The seed cycles the lock states 9, 0, 1, "", 5 and leaves every fourth frozen amount empty.
+    // The first cards are read as a user reads them: scrolled back into sight.
     const label = (i: number) => cards(page, 0).nth(i).getByTestId('prj-lock')
-    await expect(label(0).innerText()).resolves.toBe('已锁定')
+    const seenText = async (el: Locator) => (await el.scrollIntoViewIfNeeded(), el.innerText())
+    await expect.poll(() => seenText(label(0))).toBe('已锁定')
     await expect(label(0).evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(253, 97, 85)')
     await expect(label(1).evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(103, 179, 71)')
     await expect(label(3).count()).resolves.toBe(0)
-    await expect(label(4).innerText()).resolves.toBe('锁定审核中')
+    await expect.poll(() => seenText(label(4))).toBe('锁定审核中')
     await expect(label(4).evaluate((el) => el.className)).resolves.toContain('stateless')
-    await expect(cards(page, 0).nth(1).getByTestId('prj-frozen').innerText()).resolves.toBe('-')
-    await expect(cards(page, 0).nth(3).getByTestId('prj-usable').innerText()).resolves.toBe('—')
-    await e2e().shot(page, 'projects-list-end')
+    await expect.poll(() => seenText(cards(page, 0).nth(1).getByTestId('prj-frozen'))).toBe('-')
+    await expect.poll(() => seenText(cards(page, 0).nth(3).getByTestId('prj-usable'))).toBe('—')
   })
 
   it('a late "执行中" reply lands in its tab after a swipe on; the search filters and relaunches the list on "执行中"; back → Mine', async () => {
@@ -70,7 +72,7 @@ describe('the project list', () => {
     await expect.poll(() => cards(page, 4).count()).toBeGreaterThan(0)
     await (await late).finished()
     await expect.poll(() => cards(page, 3).count()).toBe(1)
-    await expect(cards(page, 3).first().innerText()).resolves.toContain('延迟到达的项目')
+    await expect.poll(() => cards(page, 3).first().innerText()).toContain('延迟到达的项目')
     await expect(cards(page, 4).filter({ hasText: '延迟到达的项目' }).count()).resolves.toBe(0)
 
     await top(page).getByRole('tab', { name: '执行中' }).click()
