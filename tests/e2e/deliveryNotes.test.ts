@@ -82,7 +82,7 @@ describe('delivery-note list', () => {
     await top(page).locator('.van-tab').nth(3).click()
     await expect.poll(async () => (await listAsks()).at(-1)).toMatchObject({ tabType: 3, page: 1 })
     await panel(page, 3).getByTestId('note-reason').first().waitFor()
-    await expect(panel(page, 3).getByTestId('note-reason').first().innerText()).resolves.toMatch(/^驳回原因：\S/)
+    await expect.poll(() => panel(page, 3).getByTestId('note-reason').first().innerText()).toMatch(/^驳回原因：\S/)
     await expect.poll(() => cards(page, 3).count()).toBe(6)
     // The new tab shows from its top.
     await expect
