@@ -144,10 +144,21 @@ export async function scan(page: Page, opts: ScanOptions = {}): Promise<Finding[
       // end): a transition that started while axe ran (a toast coming or going) means a new run.
       const moving = () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
       const run = () => axe.run(include ? { include: [include] } : document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+      // A transition may also start and end within one run (a toast fading out on a loaded
+      // machine): any start seen during the run means a new run too.
+      let started = 0
+      const onStart = () => started++
+      for (const t of ['transitionrun', 'animationstart']) document.addEventListener(t, onStart, true)
       let result: { violations: AxeResult[] } | null = null
-      for (let round = 0; round < 5 && (result === null || moving().length > 0); round++) {
-        await Promise.all(moving().map((a) => a.finished.catch(() => undefined)))
-        result = await run()
+      try {
+        for (let round = 0; round < 5; round++) {
+          await Promise.all(moving().map((a) => a.finished.catch(() => undefined)))
+          const before = started
+          result = await run()
+          if (started === before && moving().length === 0) break
+        }
+      } finally {
+        for (const t of ['transitionrun', 'animationstart']) document.removeEventListener(t, onStart, true)
       }
       const { violations } = result!
       const topPage = document.querySelector('.page-frame[data-top="true"]')?.getAttribute('data-page') ?? ''
