@@ -85,8 +85,8 @@ describe('adding an address', () => {
     await toast(page, '新增地址成功').waitFor()
     await waitTop(page, LIST)
     await expect.poll(async () => rows(page).first().innerText()).toContain('张三')
-    await expect(rows(page).first().innerText()).resolves.toContain('138 1234 5678')
-    await expect(rows(page).first().getByTestId('address-region').innerText()).resolves.toBe('上海 上海市 浦东新区, 上海市浦东新区银城中路501号上海中心大厦')
+    await expect.poll(() => rows(page).first().innerText()).toContain('138 1234 5678')
+    await expect.poll(() => rows(page).first().getByTestId('address-region').innerText()).toBe('上海 上海市 浦东新区, 上海市浦东新区银城中路501号上海中心大厦')
     const [created] = await log('/member-service/mall/trade/addresses/create')
     expect(created.body).toEqual({
       contacts: '张三', contact: '13812345678', provinceCode: '310000', province: '上海', cityCode: '310100', city: '上海市', districtCode: '310115', district: '浦东新区',
@@ -266,8 +266,8 @@ describe('the region picker', () => {
     await column(page, 1).getByText('呼和浩特市').waitFor()
     await late
     await drawn(page)
-    await expect(column(page, 1).locator('.van-picker-column__item').allInnerTexts()).resolves.toEqual(['呼和浩特市', '包头市'])
-    await expect(column(page, 2).locator('.van-picker-column__item').allInnerTexts()).resolves.toEqual(['新城区', '回民区'])
+    await expect.poll(() => column(page, 1).locator('.van-picker-column__item').allInnerTexts()).toEqual(['呼和浩特市', '包头市'])
+    await expect.poll(() => column(page, 2).locator('.van-picker-column__item').allInnerTexts()).toEqual(['新城区', '回民区'])
     expect(await log('/member-service/mall/trade/areas/140100')).toEqual([])
     await pickerButton(page, '确定').click()
     await expect.poll(() => regionText(page).innerText()).toBe('内蒙古自治区呼和浩特市新城区')

@@ -94,7 +94,7 @@ describe('invoice application', () => {
     await expect.poll(() => byId(page, 'ticket-breed').innerText()).toContain('别名')
     await sheet.waitFor({ state: 'hidden' })
     await top(page).getByLabel('申请说明').fill('请与合同一并寄出 & 加急')
-    await expect(byId(page, 'ticket-note-count').innerText()).resolves.toBe('13/200')
+    await expect.poll(() => byId(page, 'ticket-note-count').innerText()).toBe('13/200')
 
     await e2e().sb.control.clearLog()
     await doubleTapSubmit(page)

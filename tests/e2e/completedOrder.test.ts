@@ -100,7 +100,7 @@ describe('a completed ordinary order', () => {
     const summary = top(page).getByTestId('one-summary')
     await expect(summary.innerText()).resolves.toContain(`共${r.sumNum}件，总数量${tons(r.sumQty)}`)
     await expect(summary.innerText()).resolves.toMatch(/银币抵扣\s*-￥12\.50/)
-    await expect(top(page).getByTestId('one-note').innerText()).resolves.toContain('第三项未到货')
+    await expect.poll(() => top(page).getByTestId('one-note').innerText()).toContain('第三项未到货')
     await expect(lead(page, '收货信息').innerText()).resolves.toContain('二次结算信息')
     await shot(page, 'completed-order-receipt')
     await expectAccessible(page, 'completed order, receipt tab')
@@ -131,7 +131,7 @@ describe('a completed ordinary order', () => {
     await expect(top(page).getByTestId('bulk-settle').innerText()).resolves.toBe('￥1234.5')
     await expect(top(page).getByTestId('bulk-fee-total').innerText()).resolves.toContain(money(r.totalAmount))
     await expect(top(page).getByTestId('bulk-fee-revoke').innerText()).resolves.toContain(`${money(r.revokeAmount)}(包含银币7.50)`)
-    await expect(top(page).getByTestId('bulk-fee-note').innerText()).resolves.toContain('第三项未到货')
+    await expect.poll(() => top(page).getByTestId('bulk-fee-note').innerText()).toContain('第三项未到货')
     await expect(top(page).getByTestId('bulk-taken-pieces').innerText()).resolves.toBe(`${r.sumDeliveryNum}件`)
     await shot(page, 'bulk-receipt')
     await expectAccessible(page, 'receipt information')
@@ -156,7 +156,7 @@ describe('a completed ordinary order', () => {
     await expect.poll(() => Promise.all([orderLines.count(), takenLines.count()])).toEqual([1, 3])
     await expect(takenToggle.innerText()).resolves.toContain('点击收起查看')
     const lots = ordinaryReceipt(seeded(260122)).deliveryItemVOList
-    await expect(takenLines.getByTestId('bulk-figures').allInnerTexts()).resolves.toEqual(lots.map((l) => `${l.deliveryNumber}件\u00a0\u00a0\u00a0${tons(l.deliveryQty)}`))
+    await expect.poll(() => takenLines.getByTestId('bulk-figures').allInnerTexts()).toEqual(lots.map((l) => `${l.deliveryNumber}件\u00a0\u00a0\u00a0${tons(l.deliveryQty)}`))
     await shot(page, 'bulk-receipt-taken-open')
     await expectAccessible(page, 'receipt information, taken lines open')
 
@@ -225,7 +225,7 @@ describe('completed order-financing orders', () => {
   it('融 without a contract row; redemption and consignment open, the order folded, each flipping; on-board prices; fourteen fees; its receipt page', async () => {
     const { page } = await openDetail(260123)
     const card = top(page).getByTestId('blue-card')
-    await expect(card.getByTestId('card-tag').allInnerTexts()).resolves.toEqual(['融'])
+    await expect.poll(() => card.getByTestId('card-tag').allInnerTexts()).toEqual(['融'])
     await expect(card.getByTestId('card-contract').count()).resolves.toBe(0)
     const jbd = financingReceipt(seeded(260123))
 
@@ -291,7 +291,7 @@ describe('completed order-financing orders', () => {
     const taken = top(extra.page).getByTestId('bulk-taken')
     await taken.getByTestId('bulk-toggle').click()
     await expect.poll(() => taken.getByTestId('bulk-line').count()).toBe(2)
-    await expect(taken.getByTestId('bulk-warehouse').allInnerTexts()).resolves.toEqual([seeded(260125).lines[0].warehouseName, '-'])
+    await expect.poll(() => taken.getByTestId('bulk-warehouse').allInnerTexts()).toEqual([seeded(260125).lines[0].warehouseName, '-'])
     await expect(taken.getByTestId('bulk-figures').nth(1).innerText()).resolves.toMatch(/吨$/)
     await shot(extra.page, 'bulk-receipt-extra-redemption')
   })
@@ -305,7 +305,7 @@ describe('the completed block opened by its route', () => {
     await expect(summary.innerText()).resolves.toMatch(/共0件，总数量0\s+已实提0 件，总数量0\s+合同金额（含运费）\s*￥0\s+实提金额（含运费）\s*￥0\s+银币抵扣\s*-￥0/)
     await expect(top(page).getByTestId('one-line').count()).resolves.toBe(0)
     await expect(top(page).getByTestId('one-toggle').count()).resolves.toBe(0)
-    await expect(top(page).getByTestId('one-note').innerText()).resolves.toBe('收货备注')
+    await expect.poll(() => top(page).getByTestId('one-note').innerText()).toBe('收货备注')
     await expect(texts(page, 'one-lead')).resolves.toEqual([expect.stringContaining('提货信息')])
     await shot(page, 'completed-block-route')
     await expectAccessible(page, 'completed block by its route')

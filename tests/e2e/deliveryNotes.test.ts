@@ -67,8 +67,8 @@ describe('delivery-note list', () => {
     ])
     await expect.poll(() => cards(page, 0).count()).toBe(10)
     // A done order written as the text "10" is no status the card knows.
-    await expect(panel(page, 0).locator('[data-serial="SHD1004"] [data-testid="note-status"]').innerText()).resolves.toBe('其他状态')
-    await expect(panel(page, 0).locator('[data-serial="SHD1003"] [data-testid="note-status"]').innerText()).resolves.toBe('交易成功')
+    await expect.poll(() => panel(page, 0).locator('[data-serial="SHD1004"] [data-testid="note-status"]').innerText()).toBe('其他状态')
+    await expect.poll(() => panel(page, 0).locator('[data-serial="SHD1003"] [data-testid="note-status"]').innerText()).toBe('交易成功')
     await expect(panel(page, 0).getByTestId('note-reason').count()).resolves.toBe(0)
     await expectAccessible(page, 'delivery notes')
     await e2e().shot(page, 'delivery-notes')
@@ -231,9 +231,9 @@ describe('delivery-note detail', () => {
       [2, 0, '2026/03/03 - 2026/05/31'],
       [1, 0, '2026/03/03 - 2026/05/31'],
     ])
-    await expect(top(page).getByTestId('note-serial').innerText()).resolves.toBe('SHD1011')
-    await expect(item(page, 0).getByTestId('note-goods').innerText()).resolves.toMatch(/Φ/)
-    await expect(item(page, 0).getByTestId('note-contract').innerText()).resolves.toMatch(/^合同重量：\d+\.\d{4}吨$/)
+    await expect.poll(() => top(page).getByTestId('note-serial').innerText()).toBe('SHD1011')
+    await expect.poll(() => item(page, 0).getByTestId('note-goods').innerText()).toMatch(/Φ/)
+    await expect.poll(() => item(page, 0).getByTestId('note-contract').innerText()).toMatch(/^合同重量：\d+\.\d{4}吨$/)
     await expect(tiles(page).locator('img').getAttribute('src')).resolves.toBe(`${e2e().sb.url}/file-service/delivery/photos/SHD1011-1.svg`)
     await expect(item(page, 0).getByTestId('batch-num').count()).resolves.toBe(1)
     await expect(item(page, 1).getByTestId('batch-num').count()).resolves.toBe(0)
@@ -245,9 +245,9 @@ describe('delivery-note detail', () => {
     await top(page).getByTestId('batch-num').click()
     await expect(items(page).getByTestId('note-num').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).resolves.toEqual(['SH-0519', 'SH-0519', 'SH-0519'])
     await pickDate(page, 0)
-    await expect(item(page, 0).getByTestId('note-date').innerText()).resolves.toBe('2026-05-31')
+    await expect.poll(() => item(page, 0).getByTestId('note-date').innerText()).toBe('2026-05-31')
     await top(page).getByTestId('batch-date').click()
-    await expect(items(page).getByTestId('note-date').allInnerTexts()).resolves.toEqual(['2026-05-31', '2026-05-31', '2026-05-31'])
+    await expect.poll(() => items(page).getByTestId('note-date').allInnerTexts()).toEqual(['2026-05-31', '2026-05-31', '2026-05-31'])
 
     // A slow upload: "上传中" covers the page and the picture shows at once from the device.
     await control().fault({ path: UPLOAD_PATH, kind: 'latency', ms: 1500, times: 1 })
@@ -335,7 +335,7 @@ describe('delivery-note detail', () => {
     const { page } = await openMenu()
     await openList(page)
     await openNote(page, 3, 'SHD1026')
-    await expect(top(page).getByTestId('note-reason').innerText()).resolves.toMatch(/^驳回原因：/)
+    await expect.poll(() => top(page).getByTestId('note-reason').innerText()).toMatch(/^驳回原因：/)
     await expect.poll(() => items(page).count()).toBeGreaterThan(1)
     await expect(item(page, 0).getByTestId('note-weight').getAttribute('readonly')).resolves.not.toBeNull()
     await expect(item(page, 0).getByTestId('note-num').getAttribute('readonly')).resolves.not.toBeNull()
@@ -343,7 +343,7 @@ describe('delivery-note detail', () => {
     await expect(top(page).getByTestId('upload-img-remove').count()).resolves.toBe(0)
     await pickDate(page, 0, '15')
     await top(page).getByTestId('batch-date').click()
-    await expect(items(page).getByTestId('note-date').allInnerTexts()).resolves.toEqual(Array(await items(page).count()).fill('2026-01-15'))
+    await expect.poll(() => items(page).getByTestId('note-date').allInnerTexts()).toEqual(Array(await items(page).count()).fill('2026-01-15'))
     await expect(top(page).getByTestId('note-submit').isVisible()).resolves.toBe(true)
     // A tile opens the preview on its own picture.
     await tiles(page).first().click()

@@ -52,7 +52,7 @@ describe('application pages by id', () => {
   it('revokes after the confirmation, once however often it is tapped, and shows the record revoked at once', async () => {
     const { page } = await opened('/pages/CertificationChange/index?applyId=5016', '待审核')
     await expect(top(page).getByTestId('apply-record-title').innerText()).resolves.toBe('主用户变更')
-    await expect(top(page).getByTestId('apply-record-note').innerText()).resolves.toContain('工作日9:00-17:00提交资料，15分钟内完成审核；非工作时间提交，1-3日完成审核。')
+    await expect.poll(() => top(page).getByTestId('apply-record-note').innerText()).toContain('工作日9:00-17:00提交资料，15分钟内完成审核；非工作时间提交，1-3日完成审核。')
     await expectAccessible(page, 'application by id, under review')
     await e2e().shot(page, 'earlier-apply-review')
 
@@ -70,7 +70,7 @@ describe('application pages by id', () => {
     await toast(page, '撤销申请成功').waitFor()
     await dialog.waitFor({ state: 'hidden' })
     await top(page).getByTestId('apply-record-status').filter({ hasText: '已撤销' }).waitFor()
-    await expect(top(page).getByTestId('apply-record-note').innerText()).resolves.toBe('您的会员认证申请已撤销')
+    await expect.poll(() => top(page).getByTestId('apply-record-note').innerText()).toBe('您的会员认证申请已撤销')
     await expect(top(page).getByTestId('apply-record-action').innerText()).resolves.toBe('重新申请')
     expect(await requests(`${M}/member/user/apply/revoke`)).toBe(1)
     await e2e().shot(page, 'earlier-apply-revoked')
@@ -88,7 +88,7 @@ describe('application pages by id', () => {
 
   it('redo on the certification change goes where the record says, the company name encoded once', async () => {
     const manual = await opened('/pages/CertificationChange/index?applyId=5018', '已驳回')
-    await expect(top(manual.page).getByTestId('apply-record-note').innerText()).resolves.toBe('驳回原因: 法人身份证照片模糊，请提交人工审核资料')
+    await expect.poll(() => top(manual.page).getByTestId('apply-record-note').innerText()).toBe('驳回原因: 法人身份证照片模糊，请提交人工审核资料')
     await expectAccessible(manual.page, 'application by id, rejected')
     await top(manual.page).getByRole('button', { name: '重新提交' }).click()
     await expect.poll(() => topPage(manual.page)).toBe(`pages/VerifyId/Artificial?applyType=3&companyName=${encodeURIComponent('"皖江瑞丰钢材有限公司"')}&applyId=5018`)
@@ -101,7 +101,7 @@ describe('application pages by id', () => {
   it('the join page: the main user with the phone grouped, the company\'s name alone until taken in, the number without its kind', async () => {
     const { page } = await opened('/pages/MemberJoin/index?applyId=5011', '待审核')
     await expect(top(page).getByTestId('apply-record-title').innerText()).resolves.toBe('会员加入')
-    await expect(top(page).getByTestId('apply-record-note').innerText()).resolves.toBe('提示：您的会员加入申请已提交，正在等待主用户审核，主用户：吴国栋   139 0713 0012')
+    await expect.poll(() => top(page).getByTestId('apply-record-note').innerText()).toBe('提示：您的会员加入申请已提交，正在等待主用户审核，主用户：吴国栋   139 0713 0012')
     expect(await rowsOf(page, 'company')).toEqual(['公司名称'])
     await expect(valueOf(page, '身份证号')).resolves.toBe('340104198807152316')
     await expectAccessible(page, 'join application by id')
@@ -117,7 +117,7 @@ describe('application pages by id', () => {
     const { page } = await opened('/pages/CertificationChange/index?applyId=5023', '审核通过')
     await expect(valueOf(page, '注册资本')).resolves.toBe('英镑150万')
     await expect(valueOf(page, '身份证号')).resolves.toBe('其他E39214076')
-    expect(await top(page).getByTestId('apply-record-file-row').locator('h3').allInnerTexts()).toEqual(['营业执照'])
+    await expect.poll(() => top(page).getByTestId('apply-record-file-row').locator('h3').allInnerTexts()).toEqual(['营业执照'])
     await expectAccessible(page, 'application by id, approved')
     await e2e().shot(page, 'earlier-apply-approved')
     await top(page).getByRole('button', { name: '营业执照' }).click()
@@ -156,7 +156,7 @@ describe('batch receipt overview and its order detail', () => {
     await expect.poll(() => cards.count()).toBe(2)
     const total = Math.round((amountOf(FREE) + amountOf(FINANCED)) * 100) / 100
     await expect(top(page).getByTestId('lorry-total').innerText()).resolves.toBe(`结算总金额:￥${numToThs(formatPrice(total))}`)
-    await expect(cards.first().innerText()).resolves.toContain(seeded(FREE).orderCode)
+    await expect.poll(() => cards.first().innerText()).toContain(seeded(FREE).orderCode)
     await expectAccessible(page, 'batch receipt overview')
     await e2e().shot(page, 'earlier-batch-lorry')
 

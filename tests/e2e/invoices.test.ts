@@ -240,7 +240,7 @@ describe('my invoices', () => {
     await expect.poll(() => byId(page, 'invoice-carrier').first().innerText()).toBe('顺丰速运 分拣中')
     const line = byId(page, 'invoice-line').first()
     expect(flat(await line.innerText())).toMatch(/^发票号：\d{8} 开票时间：\S+ \S+ ￥[\d.]+ /)
-    await expect(line.getByTestId('invoice-weight').innerText()).resolves.toMatch(/^[\d,]+\.\d{4}$/)
+    await expect.poll(() => line.getByTestId('invoice-weight').innerText()).toMatch(/^[\d,]+\.\d{4}$/)
     expect(flat(await line.getByTestId('invoice-contract').innerText())).toMatch(/^HT\d{12}\b/)
     await e2e().shot(page, 'invoices-todo-detail')
     await expectAccessible(page, 'invoice detail')

@@ -80,7 +80,7 @@ describe('to-do list "待提货"', () => {
     await expect.poll(() => top(page).getByTestId('lift-count-0').innerText()).toBe('3')
     await expect.poll(() => top(page).getByTestId('lift-count-1').innerText()).toBe('1')
     await expect.poll(() => cards(page).count()).toBe(3)
-    await expect(cards(page).getByTestId('order-action').allInnerTexts()).resolves.toEqual(['提货确认', '提货确认', '订单确认'])
+    await expect.poll(() => cards(page).getByTestId('order-action').allInnerTexts()).toEqual(['提货确认', '提货确认', '订单确认'])
     await expect(batchButton(page).innerText()).resolves.toBe('批量确认提货')
     await expect(batchButton(page).isDisabled()).resolves.toBe(true)
     const [list] = await control().log({ path: QUERY_PATH })

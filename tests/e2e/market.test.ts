@@ -75,7 +75,7 @@ describe('supermarket tab', () => {
     await expect(top(page).getByTestId('filter-breed').innerText()).resolves.toContain('中厚板')
     expect(await lastSearch()).toMatchObject({ catalog: '中厚板', breed: '中厚板', spec: '', city: '', page: '1', size: '10', userId: 'u1001' })
     // The server's digits, grouped: 4125.5 stays one decimal.
-    await expect(rows(page).first().getByTestId('resource-price').innerText()).resolves.toBe('￥4,125.5')
+    await expect.poll(() => rows(page).first().getByTestId('resource-price').innerText()).toBe('￥4,125.5')
     await e2e().shot(page, 'market-list-from-tab')
     await expectAccessible(page, 'resource list')
 

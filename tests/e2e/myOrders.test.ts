@@ -184,11 +184,11 @@ describe('cards', () => {
     // The loading cover may not have come up yet when the list opens: wait for the card itself.
     await acc.waitFor()
     await expect(acc.getByTestId('order-item').count()).resolves.toBe(2)
-    await expect(acc.getByTestId('order-item-price').allInnerTexts()).resolves.toEqual(['费用核算中/吨', '费用核算中/吨'])
+    await expect.poll(() => acc.getByTestId('order-item-price').allInnerTexts()).toEqual(['费用核算中/吨', '费用核算中/吨'])
     await expect(acc.getByTestId('order-amount').innerText()).resolves.toBe(sentAmount(260103))
-    await expect(acc.getByTestId('order-item-warehouse').first().innerText()).resolves.toBe('--')
+    await expect.poll(() => acc.getByTestId('order-item-warehouse').first().innerText()).toBe('--')
     await expect(tags(page, 260103)).resolves.toEqual(['包邮'])
-    await expect(card(page, 260102).getByTestId('order-amount').innerText()).resolves.toMatch(/^￥\d{1,3}(,\d{3})*\.\d\d$/)
+    await expect.poll(() => card(page, 260102).getByTestId('order-amount').innerText()).toMatch(/^￥\d{1,3}(,\d{3})*\.\d\d$/)
 
     await top(page).getByRole('tab', { name: '待提货' }).click()
     await expect.poll(() => cards(page).count()).toBe(5)
@@ -205,7 +205,7 @@ describe('cards', () => {
     await top(page).getByRole('tab', { name: '已完成' }).click()
     await card(page, 260113).waitFor()
     await expect(card(page, 260113).getByTestId('order-action').count()).resolves.toBe(0)
-    await expect(card(page, 260112).getByTestId('order-action').innerText()).resolves.toBe('开票申请')
+    await expect.poll(() => card(page, 260112).getByTestId('order-action').innerText()).toBe('开票申请')
 
     await page.evaluate(() => {
       const w = globalThis as unknown as { __calls: string[] }

@@ -43,12 +43,12 @@ describe('listed resources', () => {
     expect(await listings()).toEqual([expect.objectContaining({ resource: 0, pageNo: 1, pageSize: 10, categery: '' })])
 
     await expect(pane(page).getByTestId('resource-row').count()).resolves.toBe(10)
-    await expect(row(page, 3001).innerText()).resolves.toContain('捆包号:BK2026120101')
+    await expect.poll(() => row(page, 3001).innerText()).toContain('捆包号:BK2026120101')
     // 3003 has another property only, 3007 none at all
     await expect(row(page, 3003).getByTestId('resource-package').count()).resolves.toBe(0)
     await expect(row(page, 3007).getByTestId('resource-package').count()).resolves.toBe(0)
-    await expect(row(page, 3003).innerText()).resolves.toMatch(/1,880\.00元\/吨/)
-    await expect(row(page, 3001).innerText()).resolves.toMatch(/\d+件\s+[\d,]+\.\d{4}吨/)
+    await expect.poll(() => row(page, 3003).innerText()).toMatch(/1,880\.00元\/吨/)
+    await expect.poll(() => row(page, 3001).innerText()).toMatch(/\d+件\s+[\d,]+\.\d{4}吨/)
     // Ten rows: more may come, so no end text yet.
     await expect(pane(page).getByText('已经全部加载完毕').count()).resolves.toBe(0)
     await expectAccessible(page, 'resource list')
@@ -111,7 +111,7 @@ describe('listed resources', () => {
 
     const result = page.getByRole('dialog', { name: '资源上架成功5个,失败2个' })
     await result.waitFor()
-    await expect(result.innerText()).resolves.toContain(`失败原因,资源价格不符合规范.如有问题,请联系客服:${HOTLINE}`)
+    await expect.poll(() => result.innerText()).toContain(`失败原因,资源价格不符合规范.如有问题,请联系客服:${HOTLINE}`)
     const [sent] = await control().log({ path: `${R}/batch-resource-on` })
     expect(sent.body ?? '').toBe('')
     expect(sent.url.split('?')[1]).toBe(
@@ -211,7 +211,7 @@ describe('listed resources', () => {
     const [sent] = await control().log({ path: `${R}/resource-modify-prices` })
     expect(sent.body).toEqual({ ids: '3001,3003', operType: 1, price: '12.5', type: 0 })
     // 3003 is priced under the floor already: lowering it fails.
-    await expect(modal.innerText()).resolves.toMatch(new RegExp(`成功1个，失败1个。\\s+失败资源不下架\\s+失败原因，资源价格不符合规范。\\s+如有问题,请联系客服 ${HOTLINE}`))
+    await expect.poll(() => modal.innerText()).toMatch(new RegExp(`成功1个，失败1个。\\s+失败资源不下架\\s+失败原因，资源价格不符合规范。\\s+如有问题,请联系客服 ${HOTLINE}`))
     await pop.waitFor({ state: 'hidden' })
     await expectAccessible(page, 'float result')
     await e2e().shot(page, 'resource-float-result')

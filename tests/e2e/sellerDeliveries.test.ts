@@ -43,7 +43,7 @@ describe('deliveries of a seller order and the outbound detail', () => {
     await waitTop(page, OUT_ROOM)
     await card(page, 'TH2026120801').waitFor()
     await expect(top(page).getByTestId('delivery-status').allInnerTexts()).resolves.toEqual(['已作废', '出库中', '出库完成', '出库中'])
-    await expect(card(page, 'TH2026120301').innerText()).resolves.toMatch(/提货单编号：TH2026120301\s*时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\s*状态：已作废/)
+    await expect.poll(() => card(page, 'TH2026120301').innerText()).toMatch(/提货单编号：TH2026120301\s*时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\s*状态：已作废/)
     // Only notes still going out offer the entry of the actual pick-up.
     await expect(top(page).getByTestId('delivery-admit').count()).resolves.toBe(2)
     await expectAccessible(page, 'deliveries of an order')
@@ -75,12 +75,12 @@ describe('deliveries of a seller order and the outbound detail', () => {
     // Three notice lines folded to the first; the outbound lines in the order's unit.
     const notice = top(page).getByTestId('notice-lines')
     await expect(notice.getByTestId('line').count()).resolves.toBe(1)
-    await expect(notice.getByTestId('line').first().innerText()).resolves.toMatch(/螺纹钢\s+HRB400E\s+HRB400E Φ18\s+沙钢\s+上海宝山一号库\s+3件\s+6\.3000吨\s+¥3,860\.00\/吨/)
+    await expect.poll(() => notice.getByTestId('line').first().innerText()).toMatch(/螺纹钢\s+HRB400E\s+HRB400E Φ18\s+沙钢\s+上海宝山一号库\s+3件\s+6\.3000吨\s+¥3,860\.00\/吨/)
     await notice.getByRole('button', { name: '点击查看全部商品' }).click()
     await expect(notice.getByTestId('line').count()).resolves.toBe(3)
     // A line without a warehouse name shows its alias.
-    await expect(notice.getByTestId('line').nth(2).innerText()).resolves.toContain('外高桥')
-    await expect(notice.getByTestId('lines-totals').innerText()).resolves.toMatch(/共计:34\.4900吨\s*138,828\.79元/)
+    await expect.poll(() => notice.getByTestId('line').nth(2).innerText()).toContain('外高桥')
+    await expect.poll(() => notice.getByTestId('lines-totals').innerText()).toMatch(/共计:34\.4900吨\s*138,828\.79元/)
     await expect(top(page).getByTestId('outbound-lines').getByTestId('line').count()).resolves.toBe(1)
     await expectAccessible(page, 'outbound detail unfolded')
     await e2e().shot(page, 'seller-outbound-detail')
@@ -167,7 +167,7 @@ describe('settlement of a completed order', () => {
     await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' })
     const rows = top(page).getByTestId('settle-row')
     await expect.poll(() => rows.first().innerText(), PATIENT).toMatch(/实发数量\(吨\)\s*12\.3450/)
-    await expect(rows.allInnerTexts()).resolves.toEqual([
+    await expect.poll(() => rows.allInnerTexts()).toEqual([
       expect.stringMatching(/^实发数量\(吨\)\s*12\.3450$/),
       expect.stringMatching(/^实提服务费总额\(元\)\s*185\.18\s*\(服务费单价：15\.00元\/吨\)$/),
       expect.stringMatching(/^二次结算差额\(元\)\s*0$/),
@@ -179,6 +179,6 @@ describe('settlement of a completed order', () => {
     const bare = await e2e().open(`/${SETTLE}?orderId=330110`, seller)
     await expect.poll(() => top(bare.page).getByTestId('settle-value').first().innerText(), PATIENT).toBe('12.3450')
     await expect(top(bare.page).locator('.settle__label').first().innerText()).resolves.toBe('实发数量()')
-    await expect(top(bare.page).getByTestId('settle-note').innerText()).resolves.toBe('(服务费单价：15.00元/)')
+    await expect.poll(() => top(bare.page).getByTestId('settle-note').innerText()).toBe('(服务费单价：15.00元/)')
   })
 })

@@ -155,7 +155,7 @@ describe('shop-account ledger', () => {
     const paidOut = await amountOf('出金')
     expect(paidOut.text).toMatch(/^\d+\.\d{2}$/)
     expect(paidOut.colour).toBe('rgb(0, 0, 0)')
-    await expect(rows(page).first().innerText()).resolves.toMatch(/当前余额：\d{1,3}(,\d{3})*\.\d{2}/)
+    await expect.poll(() => rows(page).first().innerText()).toMatch(/当前余额：\d{1,3}(,\d{3})*\.\d{2}/)
     // A long summary stays on its line, cut with an ellipsis.
     const summary = rows(page).first().getByTestId('ledger-summary')
     await expect(summary.evaluate((e) => [getComputedStyle(e).textOverflow, getComputedStyle(e).whiteSpace])).resolves.toEqual(['ellipsis', 'nowrap'])
@@ -171,7 +171,7 @@ describe('shop-account ledger', () => {
     await page.getByText('账户查询失败，请稍后再试').waitFor()
     await top(page).getByText('加载失败，点击重试').waitFor()
     await expect(rows(page).count()).resolves.toBe(7)
-    await expect(rows(page).first().innerText()).resolves.toBe(before.first)
+    await expect.poll(() => rows(page).first().innerText()).toBe(before.first)
     await expect(top(page).getByTestId('ledger-in').innerText()).resolves.toBe(before.inText)
     await e2e().shot(page, 'ledger-refused')
 
@@ -219,7 +219,7 @@ describe('fund log', () => {
     await expect(top(page).getByTestId('fund-balance').innerText()).resolves.toBe('128560.50元')
     await expect(top(page).getByTestId('fund-chip').innerText()).resolves.toBe(`${cur.replace('-', '.')} - ${cur.replace('-', '.')}`)
     await expect(sectionTitles(page)).resolves.toEqual([`${cur.replace('-', '年')}月`])
-    await expect(top(page).locator('.fund__row--head').innerText()).resolves.toMatch(/收支\s+摘要\s+时间/)
+    await expect.poll(() => top(page).locator('.fund__row--head').innerText()).toMatch(/收支\s+摘要\s+时间/)
     await expectAccessible(page, 'fund log')
     await e2e().shot(page, 'fund-log')
 

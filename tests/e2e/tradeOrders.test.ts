@@ -82,10 +82,10 @@ describe('the Trade page', () => {
     await expect.poll(() => cards(page, 0).count()).toBe(10)
     await expect.poll(() => tabNames(page)).toEqual(['项目订单'])
     const card = (i: number) => cards(page, 0).nth(i)
-    await expect(card(0).innerText()).resolves.toContain('服务费：')
-    await expect(card(0).innerText()).resolves.toMatch(/订单金额：[\d,]+\.\d\d/)
-    await expect(card(0).innerText()).resolves.toMatch(/含有物流加工：[\d,]+\.\d\d/)
-    await expect(card(0).getByTestId('trade-line').first().innerText()).resolves.toMatch(/^\S+ \S+\n\S+ \S+\s+￥[\d,]+\.\d\d\/吨\n\d+件 [\d.]+吨$/)
+    await expect.poll(() => card(0).innerText()).toContain('服务费：')
+    await expect.poll(() => card(0).innerText()).toMatch(/订单金额：[\d,]+\.\d\d/)
+    await expect.poll(() => card(0).innerText()).toMatch(/含有物流加工：[\d,]+\.\d\d/)
+    await expect.poll(() => card(0).getByTestId('trade-line').first().innerText()).toMatch(/^\S+ \S+\n\S+ \S+\s+￥[\d,]+\.\d\d\/吨\n\d+件 [\d.]+吨$/)
     const failed = cards(page, 0).filter({ hasText: '交易失败' })
     await expect(failed.getByTestId('trade-status').evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(253, 97, 85)')
     // Status 5 shows no label.
@@ -230,7 +230,7 @@ describe('the filter', () => {
     // The picker opens on the first choice again.
     await top(page).getByTestId('filter-status').click()
     await popupSettled(popup)
-    await expect(column.locator('.van-picker-column__item--selected').innerText()).resolves.toBe('全部')
+    await expect.poll(() => column.locator('.van-picker-column__item--selected').innerText()).toBe('全部')
     await popup.locator('.van-picker__cancel').click()
     await popup.waitFor({ state: 'hidden' })
     await control().clearLog()
