@@ -50,10 +50,17 @@ async function filePart(req: FastifyRequest): Promise<{ data: Buffer; fileName: 
   return found
 }
 
+const UPLOAD_TOKEN = /^[0-9a-f]{32}$/i
+
+/** The forms' upload paths: the application's, and the one the renewal's image grids name. */
+export const MERCHANT_UPLOAD_PATHS = ['/member-service/pop/member/v1/apply_confirm/upload_img', '/member-service/api/pop/member/v1/apply_confirm/upload_img'] as const
+
 export function register(app: FastifyInstance, state: SandboxState): void {
-  app.post('/member-service/pop/member/v1/apply_confirm/upload_img', async (req, reply) => {
+  for (const path of MERCHANT_UPLOAD_PATHS) app.post(path, async (req, reply) => {
     const h = req.headers.morvantelappauthtoken
-    const user = userByToken(state, Array.isArray(h) ? (h[0] ?? '') : (h ?? ''))
+    const token = Array.isArray(h) ? (h[0] ?? '') : (h ?? '')
+    // The renewal grids' path also takes a fixed upload token (32 hexadecimal digits) in place of a session.
+    const user = userByToken(state, token) ?? (path === MERCHANT_UPLOAD_PATHS[1] && UPLOAD_TOKEN.test(token) ? { userId: '' } : null)
     if (!user) return reply.code(401).send({ code: 401, success: false, message: '登录过期，请重新登录', data: null })
     const part = await filePart(req)
     if (!part) return reply.send({ code: 1, success: false, message: '请选择图片', data: null })
