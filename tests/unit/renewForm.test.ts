@@ -97,6 +97,7 @@ describe('the record', () => {
 describe('the checks', () => {
   it.each<[string, Partial<RenewRecord>, string | null]>([
     ['no address', { address: '' }, '请选择办公地址！'],
+    ['only the blanks between missing names', { address: '    ' }, '请选择办公地址！'],
     ['no shops', { shopList: [] }, null],
     ['a shop without contacts list', { shopList: [shop(undefined, user('u9'))] }, '请选择业务联系人！'],
     ['a shop with its last contact removed', { shopList: [shop([], user('u9'))] }, '请选择业务联系人！'],

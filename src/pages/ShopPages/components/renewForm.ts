@@ -181,7 +181,8 @@ const hasUser = (u: unknown) => isRecord(u) && Object.keys(u).length > 0
 
 /** The first field check that fails (`mustInputCheck`), or null. */
 export function mustInputCheck(record: RenewRecord): string | null {
-  if (!record.address) return '请选择办公地址！'
+  // A record without region names still has its two-blank joins: blank is no address either.
+  if (!record.address.trim()) return '请选择办公地址！'
   for (const shop of record.shopList) {
     if (!Array.isArray(shop.contactVOList) || shop.contactVOList.length === 0) return '请选择业务联系人！'
     if (!hasUser(shop.accountVO)) return '请选择财务联系人！'
