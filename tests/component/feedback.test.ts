@@ -1,6 +1,6 @@
 // Dialogs, action sheets and the placeholder page, mounted in the app shell.
 import { describe, expect, it } from 'vitest'
-import { actionSheet, modal } from '@/platform/feedback'
+import { actionSheet, hideLoading, modal, showLoading } from '@/platform/feedback'
 import { handleBack, openPage, setPageLoader } from '@/platform/pages'
 import PagePlaceholder from '@/components/page-placeholder/PagePlaceholder.vue'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
@@ -52,6 +52,26 @@ describe('action sheet', () => {
     await shown('.van-action-sheet__cancel', '取消')
     byText('.van-action-sheet__cancel', '取消')!.click()
     await expect(q).resolves.toBe(-1)
+  })
+})
+
+describe('loading overlay', () => {
+  it('blocks taps unless every open request asked for no mask; each hide closes the latest', async () => {
+    await mountApp()
+    const overlay = () => document.querySelector<HTMLElement>('[data-testid="loading-overlay"]')
+    const unmasked = () => overlay()!.classList.contains('loading-overlay--unmasked')
+    showLoading('下载中', { mask: false })
+    await settle()
+    expect(unmasked()).toBe(true)
+    showLoading('加载中')
+    await settle()
+    expect(unmasked()).toBe(false)
+    hideLoading()
+    await settle()
+    expect(unmasked()).toBe(true)
+    hideLoading()
+    await settle()
+    expect(overlay()).toBeNull()
   })
 })
 
