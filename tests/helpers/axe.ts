@@ -102,6 +102,7 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#fe5a50', what: 'danger red: the finance overview\'s shortcut badges', selector: '.overview__badge', pages: 'pages/Overview/index' },
   { colour: '#0285ed', what: 'the finance tab bar\'s selected entry in "#0285ed" on "#f3f3f3"', selector: '.finance-tab-bar__tab[aria-selected="true"], .finance-tab-bar__tab[aria-selected="true"] *', pages: ['pages/Overview/index', 'pages/Project/index', 'pages/Trade/index', 'pages/Deposit/index', 'pages/Settlement/index'] },
   { colour: '#fd8b00', what: 'the approval list\'s status "待审批" in orange', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
+  { colour: '#fd8b00', what: 'the subsidy list\'s status "待签署" in orange', selector: '.subsidy__status', pages: 'pages/Settlement/Tx/index' },
   { colour: '#67b347', what: 'the approval list\'s status "审批通过" in green', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
   { colour: '#fd6155', what: 'the approval list\'s status "已驳回" in red', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
   { colour: '#0285ed', what: 'the approval\'s "审批通过", get-code and submit buttons: white on "#0285ed" while enabled', selector: '.examination__on', pages: 'pages/myApproval/examination/index' },
@@ -143,10 +144,21 @@ export async function scan(page: Page, opts: ScanOptions = {}): Promise<Finding[
       // end): a transition that started while axe ran (a toast coming or going) means a new run.
       const moving = () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
       const run = () => axe.run(include ? { include: [include] } : document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+      // A transition may also start and end within one run (a toast fading out on a loaded
+      // machine): any start seen during the run means a new run too.
+      let started = 0
+      const onStart = () => started++
+      for (const t of ['transitionrun', 'animationstart']) document.addEventListener(t, onStart, true)
       let result: { violations: AxeResult[] } | null = null
-      for (let round = 0; round < 5 && (result === null || moving().length > 0); round++) {
-        await Promise.all(moving().map((a) => a.finished.catch(() => undefined)))
-        result = await run()
+      try {
+        for (let round = 0; round < 5; round++) {
+          await Promise.all(moving().map((a) => a.finished.catch(() => undefined)))
+          const before = started
+          result = await run()
+          if (started === before && moving().length === 0) break
+        }
+      } finally {
+        for (const t of ['transitionrun', 'animationstart']) document.removeEventListener(t, onStart, true)
       }
       const { violations } = result!
       const topPage = document.querySelector('.page-frame[data-top="true"]')?.getAttribute('data-page') ?? ''

@@ -114,8 +114,11 @@ export function forgetToasts(): void {
   seen = []
 }
 
-/** The texts of the page toasts seen since the test began. */
-export const pageToasts = (): string[] => seenToasts().filter((t) => t.kind !== 'native').map((t) => t.text)
+/**
+ * The texts of the page toasts seen since the test began, without the launch's daily sign-in toast
+ * ("签到积分+…"), which comes whenever its reply does on a loaded machine; `seenToasts` keeps it.
+ */
+export const pageToasts = (): string[] => seenToasts().filter((t) => t.kind !== 'native' && !t.text.startsWith('签到积分')).map((t) => t.text)
 
 /** The texts of the device's own toasts seen since the test began. */
 export const nativeToasts = (): string[] => seenToasts().filter((t) => t.kind === 'native').map((t) => t.text)
