@@ -155,6 +155,8 @@ describe('the earlier renewal form', () => {
     const city = cityList(province.code)![0]
     const district = districtList(city.code)![0]
     await expect.poll(() => picker.locator('.van-picker-column').nth(2).innerText()).toContain(district.text)
+    // Shown in full once its slide-in has ended.
+    await expect.poll(() => picker.evaluate((el) => Math.round(el.getBoundingClientRect().bottom) === window.innerHeight && el.getAnimations().length === 0)).toBe(true)
     await e2e().shot(page, 'renewal-form-region')
     await picker.locator('.van-picker__confirm').click()
     await expect.poll(() => form(page).getByTestId('renew-old-address').inputValue()).toBe(`${province.text}  ${city.text}  ${district.text}`)
