@@ -57,11 +57,15 @@ async function filePart(req: FastifyRequest): Promise<{ data: Buffer; fileName: 
   return found
 }
 
+/** The forms' upload paths: the application's, and the one the renewal's image grids name. */
+export const MERCHANT_UPLOAD_PATHS = ['/member-service/pop/member/v1/apply_confirm/upload_img', '/member-service/api/pop/member/v1/apply_confirm/upload_img'] as const
+
 export function register(app: FastifyInstance, state: SandboxState): void {
-  app.post('/member-service/pop/member/v1/apply_confirm/upload_img', async (req, reply) => {
+  for (const path of MERCHANT_UPLOAD_PATHS) app.post(path, async (req, reply) => {
     const h = req.headers.morvantelappauthtoken
     const token = Array.isArray(h) ? (h[0] ?? '') : (h ?? '')
-    const user = token === SANDBOX_UPLOAD_TOKEN ? { userId: '' } : userByToken(state, token)
+    // The renewal grids' path also takes the fixed upload token in place of a session.
+    const user = userByToken(state, token) ?? (path === MERCHANT_UPLOAD_PATHS[1] && token === SANDBOX_UPLOAD_TOKEN ? { userId: '' } : null)
     if (!user) return reply.code(401).send({ code: 401, success: false, message: '登录过期，请重新登录', data: null })
     const part = await filePart(req)
     if (!part) return reply.send({ code: 1, success: false, message: '请选择图片', data: null })
