@@ -47,6 +47,7 @@ async function choosePhotos(page: Page, colours: string[]) {
   await top(page).getByTestId('upload-grid-add').click()
   await chooser
   await page.locator('input[data-testid="media-file-input"]').setInputFiles(files)
+  return files.map((f) => f.buffer)
 }
 
 async function openSellerMine(opts: OpenOptions = {}) {
@@ -211,7 +212,7 @@ describe('录入实提', () => {
     await page.getByText('请上传图片!').waitFor()
     await page.clock.fastForward(2500)
 
-    await choosePhotos(page, ['#fd8b00', '#3b83fc'])
+    const chosen = await choosePhotos(page, ['#fd8b00', '#3b83fc'])
     await expect.poll(() => fileUploads(e2e().sb.state).filter((u) => u.status === 200).length).toBe(2)
     await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(2)
     await top(page).locator('.van-uploader__mask').first().waitFor({ state: 'detached' })
@@ -243,7 +244,11 @@ describe('录入实提', () => {
     expect(await paths(page)).toEqual(['pages/Home/Index', LIST, LIST])
     const sent = (await control().log({ path: SUBMIT })).filter((e) => e.method === 'POST')
     expect(sent).toHaveLength(2)
-    const kept = fileUploads(e2e().sb.state)[1].path
+    // The two uploads run side by side and may be stored in either order: the photo kept is the
+    // second one chosen, found by its bytes (a small picture goes as chosen).
+    const stored = await Promise.all(fileUploads(e2e().sb.state).map(async (u) => ({ path: u.path, data: Buffer.from(await (await fetch(`http://127.0.0.1:${e2e().sb.port}/${u.path}`)).arrayBuffer()) })))
+    const kept = stored.find((s) => s.data.equals(chosen[1]))?.path
+    expect(kept).toBeTruthy()
     expect(sent[1].body).toEqual({
       deliveryId: 'TH2026120501',
       fileVOList: [{ name: '', fileUrl: `//127.0.0.1:${e2e().sb.port}/${kept}` }],

@@ -202,6 +202,8 @@ describe('listed resources', () => {
     await expectAccessible(page, 'float dialog')
     await e2e().shot(page, 'resource-float')
     expect(await control().log({ path: `${R}/resource-modify-prices` })).toEqual([])
+    // The reload follows the reply by a second on the page's own flowing clock: count from before it.
+    const before = (await listings()).length
 
     await pop.getByTestId('float-confirm').click()
     const modal = page.getByRole('dialog', { name: '结果提示' })
@@ -213,7 +215,6 @@ describe('listed resources', () => {
     await pop.waitFor({ state: 'hidden' })
     await expectAccessible(page, 'float result')
     await e2e().shot(page, 'resource-float-result')
-    const before = (await listings()).length
     await modal.getByRole('button', { name: '确定' }).click()
     await page.clock.runFor(1000)
     await expect.poll(async () => (await listings()).length).toBe(before + 1)

@@ -102,6 +102,7 @@ export const ALLOWED_CONTRAST: readonly AllowedContrast[] = [
   { colour: '#fe5a50', what: 'danger red: the finance overview\'s shortcut badges', selector: '.overview__badge', pages: 'pages/Overview/index' },
   { colour: '#0285ed', what: 'the finance tab bar\'s selected entry in "#0285ed" on "#f3f3f3"', selector: '.finance-tab-bar__tab[aria-selected="true"], .finance-tab-bar__tab[aria-selected="true"] *', pages: ['pages/Overview/index', 'pages/Project/index', 'pages/Trade/index', 'pages/Deposit/index', 'pages/Settlement/index'] },
   { colour: '#fd8b00', what: 'the approval list\'s status "待审批" in orange', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
+  { colour: '#fd8b00', what: 'the subsidy list\'s status "待签署" in orange', selector: '.subsidy__status', pages: 'pages/Settlement/Tx/index' },
   { colour: '#67b347', what: 'the approval list\'s status "审批通过" in green', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
   { colour: '#fd6155', what: 'the approval list\'s status "已驳回" in red', selector: '.my-approval__status', pages: 'pages/myApproval/index' },
   { colour: '#0285ed', what: 'the approval\'s "审批通过", get-code and submit buttons: white on "#0285ed" while enabled', selector: '.examination__on', pages: 'pages/myApproval/examination/index' },

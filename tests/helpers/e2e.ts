@@ -65,7 +65,22 @@ export function useE2E(): () => E2E {
           for (const [k, v] of entries) localStorage.setItem(k, v)
         }, Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
         const page = await context.newPage()
-        if (opts.clock) await page.clock.install()
+        if (opts.clock) {
+          await page.clock.install()
+          // The launch's sign-in toast lasts two seconds of flowing page time, which a loaded test
+          // process can miss entirely: note that it was shown, for `launchToastGone`.
+          await page.addInitScript(() => {
+            const seen = (t: string | null) => {
+              if (t?.includes('签到积分')) (globalThis as { __e2eSignToast?: boolean }).__e2eSignToast = true
+            }
+            new MutationObserver((records) => {
+              for (const r of records) {
+                if (r.type === 'characterData') seen(r.target.textContent)
+                else for (const n of r.addedNodes) seen(n.textContent)
+              }
+            }).observe(document, { childList: true, subtree: true, characterData: true })
+          })
+        }
         const consoleLines: string[] = []
         page.on('console', (m) => consoleLines.push(m.text()))
         const q = new URLSearchParams()
@@ -113,7 +128,7 @@ export async function topText(page: Page): Promise<string> {
  * (open with `clock: true`), so it cannot cover a toast the test waits for next.
  */
 export async function launchToastGone(page: Page): Promise<void> {
-  await page.getByText('签到积分').waitFor()
+  await page.waitForFunction(() => (globalThis as { __e2eSignToast?: boolean }).__e2eSignToast === true)
   await page.clock.fastForward(2500)
   await page.getByText('签到积分').waitFor({ state: 'hidden' })
 }
