@@ -36,6 +36,8 @@ export interface BootOptions {
   launchQuery?: string
   /** Run the app's launch hook (start events, update check, sign-in, links); on by default. */
   launchHook?: boolean
+  /** Page components laid over the app's own, by path (the component bench's hosts). */
+  pages?: Readonly<Record<string, () => Promise<Component>>>
 }
 
 type IdleHost = { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number }
@@ -68,7 +70,7 @@ export function bootstrap(el: string | Element, opts: BootOptions = {}): VueApp 
   // component at once, with no promise to wait for.
   const ready = new Map<string, Component>()
   setPageLoader((path) => {
-    const load = pageLoader(path)
+    const load = opts.pages?.[path] ?? pageLoader(path)
     return () => {
       const done = ready.get(path)
       if (done) return done

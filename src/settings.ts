@@ -181,6 +181,12 @@ export const fileServiceKeys = (): Record<'dev' | 'test' | 'pre' | 'prod', strin
   prod: setting('FILE_KEY_PROD', () => (__SANDBOX_BUILD__ ? '3d4e5f60718293a4b5c6d7e8f90a1b2c' : '')),
 })
 
+/**
+ * The fixed token the renewal form's sample layout uploads its photos with, sent in the session
+ * token's header to the member service. A deployment setting; empty unless given.
+ */
+export const uploadToken = () => setting('UPLOAD_TOKEN', () => (__SANDBOX_BUILD__ ? '9e4c2a7b1f6d3058c8a2e9f1b4d7c630' : ''))
+
 /** What the analytics SDK is given at start-up: the collector plus its project, batching and sessions. */
 export const analyticsConfig = (): AnalyticsConfig => ({
   serverUrl: analyticsCollector() + '/sa?project=production',

@@ -55,6 +55,13 @@ export const getCheckInfo = () => memberHttp.get<MerchantReply<Record<string, un
  */
 export const uploadFile = (options: MemberUploadOptions): UploadTask => memberHttp.upload(`${APPLY}/upload_img`, { name: 'file', ...options })
 
+/**
+ * Uploads one image to `action`, a path on the member service, with the headers the form holds
+ * (the session token, or an upload token of its own); `success` gets the body as text.
+ */
+export const uploadImage = (action: string, headers: Record<string, string>, options: MemberUploadOptions): UploadTask =>
+  memberHttp.uploadWithHeaders(action, headers, { name: 'file', ...options })
+
 export const fillApply = (record: Body) => memberHttp.post<MerchantReply>(`${APPLY}/merchant_info_fill_in`, record)
 
 export const getApplyProtocol = () => memberHttp.get<MerchantReply<Body>>(`${APPLY}/get_enterprise_protocol`)

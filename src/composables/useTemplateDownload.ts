@@ -41,7 +41,8 @@ export function useTemplateDownload() {
   const download = (params: LetterTemplateParams, which: TemplateQuery = 'all'): Promise<void> =>
     downloadWith((token) => downloadLetterTemplate(params, token, which))
 
-  async function downloadWith(start: (token: string) => DownloadTask): Promise<void> {
+  /** `quietSave`: a save that fails ends without a message. */
+  async function downloadWith(start: (token: string) => DownloadTask, opts: { quietSave?: boolean } = {}): Promise<void> {
     const task = await start(await getToken()).done()
     if (task.state !== 'finished') {
       // Another HTTP status does nothing; no answer at all (or a cut one) asks for another try.
@@ -62,7 +63,7 @@ export function useTemplateDownload() {
       saved = await saveFile(path)
     } catch (e) {
       console.warn('letter template save:', errorOf(e))
-      toast('保存失败！', LONG)
+      if (!opts.quietSave) toast('保存失败！', LONG)
       return
     }
     toast(`文件已保存：${saved}`, LONG)

@@ -49,11 +49,34 @@ async function memberRequestByStatus<T = unknown>(path: string, data: unknown = 
 function upload(path: string, options: MemberUploadOptions = {}): UploadTask {
   const stored = getStorage<unknown>(StorageKey.token)
   const token = stored === '' || stored === null || stored === undefined ? '' : String(stored)
+  return send(memberBase() + path, { MorvantelAppAuthToken: token }, options)
+}
+
+const originOf = (address: string): string | null => {
+  try {
+    return new URL(address).origin
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Uploads to a path of the member service with the headers the caller chose (its own token
+ * header). The headers are sent only when the address stays on the member service's origin: a
+ * path such as "@other.host/…" after a base without a path would name another host.
+ */
+function uploadWithHeaders(path: string, headers: Record<string, string>, options: MemberUploadOptions = {}): UploadTask {
+  const url = memberBase() + path
+  const own = originOf(url) !== null && originOf(url) === originOf(memberBase())
+  return send(url, own ? { ...headers } : {}, options)
+}
+
+function send(url: string, header: Record<string, string>, options: MemberUploadOptions): UploadTask {
   const { success, fail, header: _ignored, ...settings } = options
   return uploadFile({
     ...settings,
-    url: memberBase() + path,
-    header: { MorvantelAppAuthToken: token },
+    url,
+    header,
     onReply: (res) => {
       if (succeeded(res.statusCode)) {
         success?.(res.data)
@@ -72,6 +95,7 @@ export const memberHttp = {
   get: <T = unknown>(path: string, data: unknown = {}, options: MemberHttpOptions = {}) => memberRequestByStatus<T>(path, data, 'GET', options),
   post: <T = unknown>(path: string, data: unknown = {}, options: MemberHttpOptions = {}) => memberRequestByStatus<T>(path, data, 'POST', options),
   upload,
+  uploadWithHeaders,
 }
 
 export default memberHttp

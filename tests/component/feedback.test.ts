@@ -1,7 +1,8 @@
 // Dialogs, action sheets and the placeholder page, mounted in the app shell.
 import { describe, expect, it } from 'vitest'
-import { actionSheet, modal } from '@/platform/feedback'
-import { handleBack, openPage } from '@/platform/pages'
+import { actionSheet, hideLoading, modal, showLoading } from '@/platform/feedback'
+import { handleBack, openPage, setPageLoader } from '@/platform/pages'
+import PagePlaceholder from '@/components/page-placeholder/PagePlaceholder.vue'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
 import { until } from '../helpers/dom'
 
@@ -54,9 +55,32 @@ describe('action sheet', () => {
   })
 })
 
+describe('loading overlay', () => {
+  it('blocks taps unless every open request asked for no mask; each hide closes the latest', async () => {
+    await mountApp()
+    const overlay = () => document.querySelector<HTMLElement>('[data-testid="loading-overlay"]')
+    const unmasked = () => overlay()!.classList.contains('loading-overlay--unmasked')
+    showLoading('下载中', { mask: false })
+    await settle()
+    expect(unmasked()).toBe(true)
+    showLoading('加载中')
+    await settle()
+    expect(unmasked()).toBe(false)
+    hideLoading()
+    await settle()
+    expect(unmasked()).toBe(true)
+    hideLoading()
+    await settle()
+    expect(overlay()).toBeNull()
+  })
+})
+
 describe('placeholder page', () => {
   it('shows path, title and raw query, masking secrets', async () => {
     await mountApp()
+    // Every page of the table is built now: the page opened here is given the placeholder that a
+    // page without its file gets.
+    setPageLoader(() => () => PagePlaceholder)
     await openPage('/pages/ShopPages/Index?mobile=138&password=Ab%26c&code=123456&token=t&openid=o&unionid=u&access_token=a&type=2')
     // The placeholder comes with the table of page chunks, after start-up.
     await until(() => !!topPageEl()?.textContent?.includes('pages/ShopPages/Index'), 'the placeholder page')

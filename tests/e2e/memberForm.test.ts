@@ -3,7 +3,7 @@
 // field, the authorization letter's upload and preview, and the letter template's download.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchToastGone, useE2E, type OpenOptions } from '../helpers/e2e'
+import { launchToastGone, pauseClock, useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 
 const e2e = useE2E()
@@ -80,7 +80,7 @@ describe('prefill', () => {
     const { page } = await e2e().open(undefined, { signedIn: 'buyer2', platform: 'android', clock: true })
     await launchToastGone(page)
     // the clock stands still from here, so the 2000 ms are counted by the test alone
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await pauseClock(page)
     await page.evaluate((url) => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage(url as never), `/${FORM}?applyType=4&companyName=${nameQuery(JIANGNING)}`)
     // The page draws itself in the frame after its frame: let the stopped clock run those frames.
     // Should the reply already come in them, its 2000 ms start at most 50 ms early.

@@ -186,6 +186,8 @@ describe('the drawers', () => {
     const account = top(page).getByTestId('account-list')
     await account.waitFor()
     await expect.poll(() => titleText(page)).toBe('选择财务对账人')
+    // The eleventh tick's toast may still be fading on a slow run: read the drawer once it is gone.
+    await page.locator('.van-toast').filter({ hasText: '最多可选10位业务联系人' }).waitFor({ state: 'hidden' })
     await expectAccessible(page, 'merchant form, reconciler drawer')
     await account.getByTestId('account-row').filter({ hasText: '沈佳怡' }).click()
     await account.waitFor({ state: 'hidden' })

@@ -4,7 +4,7 @@
 // and the deep links.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchToastGone, useE2E, type OpenOptions } from '../helpers/e2e'
+import { launchToastGone, pauseClock, useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { pullDown } from '../helpers/gestures'
 
@@ -311,7 +311,7 @@ describe('the decision', () => {
     await expectAccessible(page, 'the SMS dialog')
 
     // The countdown on a clock held still (axe's checks need it running).
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+    await pauseClock(page)
     await getCode.click()
     await expect.poll(() => getCode.innerText()).toBe('60S后重新获取')
     await expect(getCode.isDisabled()).resolves.toBe(true)

@@ -122,6 +122,7 @@ describe('pick-up application of one order', () => {
     await page.clock.resume()
     await expect.poll(() => page.locator('[data-testid="form-dialog"]').count()).toBe(0)
     await top(page).getByTestId('note-card').first().waitFor()
+    // The list's pane may still be sliding in: its card reads as drawn text once it is in sight.
     await expect.poll(() => top(page).getByTestId('note-card').first().innerText()).toContain('待开放货单')
     await e2e().shot(page, 'pickup-note-list-after-apply')
     await expectAccessible(page, 'pick-up note list')
@@ -233,6 +234,7 @@ describe('pick-up notes', () => {
     await expect.poll(() => cards.count()).toBe(10)
     const statusOf = async (i: number) => cards.nth(i).getByTestId('note-status').innerText()
     const at = (status: number) => notes.findIndex((n) => n.status === status)
+    // Read as drawn: a card reads as empty text until the list has laid it out.
     await expect.poll(() => statusOf(at(9))).toBe('已取消')
     await expect.poll(() => statusOf(at(1))).toBe('待发货')
     await expect.poll(() => statusOf(at(2))).toBe('待发货')

@@ -3,7 +3,7 @@
 // the signature; a dialog closed and reopened starts afresh, and a late close leaves it open.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchToastGone, useE2E } from '../helpers/e2e'
+import { launchToastGone, pauseClock, useE2E } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 
 const e2e = useE2E()
@@ -91,7 +91,7 @@ describe('the guarantee page', () => {
     // The check waits for the page's transitions to end, which needs its time to run.
     await page.clock.resume()
     await expectAccessible(page, 'guarantee code dialog')
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await pauseClock(page)
     await page.clock.fastForward(2000)
     await inDialog(page, 'code-tip').waitFor({ state: 'detached' })
 

@@ -16,9 +16,10 @@ describe('app shell in the browser', () => {
   })
 
   it('opens a page with its raw query', async () => {
-    // A page far from being built, so it still shows as a placeholder with its query.
     const { page } = await e2e().open('/pages/ShopPages/Index?TabCur=5', { signedIn: 'buyer' })
-    expect(await page.locator('.page-frame[data-top="true"] tr[data-key="TabCur"] td').innerText()).toBe('5')
+    await page.waitForSelector('.page-frame[data-top="true"][data-page="pages/ShopPages/Index"]')
+    const top = await page.evaluate(() => (globalThis as unknown as { __app: { runtime: { currentPages(): Array<{ path: string; rawQuery: string }> } } }).__app.runtime.currentPages().at(-1))
+    expect(top).toMatchObject({ path: 'pages/ShopPages/Index', rawQuery: 'TabCur=5' })
     expect(await topText(page)).toContain('商家续签')
   })
 })

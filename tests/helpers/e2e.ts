@@ -132,3 +132,18 @@ export async function launchToastGone(page: Page): Promise<void> {
   await page.clock.fastForward(2500)
   await page.getByText('签到积分').waitFor({ state: 'hidden' })
 }
+
+/**
+ * Stops the page's clock `ahead` ms from the page's now. On a loaded machine the page's time can
+ * pass the aim between reading it and stopping ("Cannot fast-forward to the past"): then it aims again.
+ */
+export async function pauseClock(page: Page, ahead = 100): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead)
+      return
+    } catch (e) {
+      if (tries >= 9 || !String(e).includes('to the past')) throw e
+    }
+  }
+}

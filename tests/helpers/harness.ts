@@ -8,8 +8,8 @@ import { SESSIONS, type SeededUser } from './sandbox'
 import { defaultStorage, type E2E } from './e2e'
 
 export interface BenchOptions {
-  /** Which pieces show: the picker, the photo grid, or both when absent. */
-  pieces?: 'picker' | 'upload'
+  /** Which pieces show: the picker, the photo grid, or both when absent; or the renewal form's sample layout. */
+  pieces?: 'picker' | 'upload' | 'mockup'
   picker?: Record<string, unknown>
   upload?: Record<string, unknown>
   signedIn?: SeededUser

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isSecureAddress, passwordKey, productionRefusal } from '@/settings'
+import { isSecureAddress, passwordKey, productionRefusal, uploadToken } from '@/settings'
+import { SANDBOX_UPLOAD_TOKEN } from '../../sandbox/rest/services/merchantUpload'
 import { openOnStart } from '@/boot'
 
 describe('service addresses a production build accepts', () => {
@@ -31,6 +32,17 @@ describe('what a production build refuses to start with', () => {
     expect(productionRefusal()).toBe(want)
     // sandbox builds keep working with the default
     if (!vars.VITE_PASSWORD_KEY) expect(passwordKey()).toBe('5f2b9c1e7a4d8f3062e1b7c9a0d4f6e2')
+  })
+})
+
+describe('the fixed upload token', () => {
+  afterEach(() => vi.unstubAllEnvs())
+  it('is 32 hex digits the sandbox accepts, unless the build is given its own', () => {
+    vi.stubEnv('VITE_UPLOAD_TOKEN', undefined)
+    expect(uploadToken()).toMatch(/^[0-9a-f]{32}$/)
+    expect(uploadToken()).toBe(SANDBOX_UPLOAD_TOKEN)
+    vi.stubEnv('VITE_UPLOAD_TOKEN', '0123456789abcdef0123456789abcdef')
+    expect(uploadToken()).toBe('0123456789abcdef0123456789abcdef')
   })
 })
 

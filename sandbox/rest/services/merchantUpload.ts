@@ -8,10 +8,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { areaState, userByToken, type SandboxState } from '../../state'
 import { storeImage } from './fileService'
 
+/**
+ * The fixed upload token of the renewal form's sample layout (the app's setting of the same
+ * name): uploads carrying it in the session token's header are taken without a session.
+ */
+export const SANDBOX_UPLOAD_TOKEN = process.env.VITE_UPLOAD_TOKEN || '9e4c2a7b1f6d3058c8a2e9f1b4d7c630'
+
 export type UploadFailureKind = 'status' | 'text' | 'noUrl'
 
 export interface MerchantUpload {
   fileName: string
+  /** Empty for an upload made with the fixed upload token. */
   userId: string
   /** The path the answer gave ("stored/merchant/…"); absent when the upload failed. */
   url?: string
@@ -50,10 +57,15 @@ async function filePart(req: FastifyRequest): Promise<{ data: Buffer; fileName: 
   return found
 }
 
+/** The forms' upload paths: the application's, and the one the renewal's image grids name. */
+export const MERCHANT_UPLOAD_PATHS = ['/member-service/pop/member/v1/apply_confirm/upload_img', '/member-service/api/pop/member/v1/apply_confirm/upload_img'] as const
+
 export function register(app: FastifyInstance, state: SandboxState): void {
-  app.post('/member-service/pop/member/v1/apply_confirm/upload_img', async (req, reply) => {
+  for (const path of MERCHANT_UPLOAD_PATHS) app.post(path, async (req, reply) => {
     const h = req.headers.morvantelappauthtoken
-    const user = userByToken(state, Array.isArray(h) ? (h[0] ?? '') : (h ?? ''))
+    const token = Array.isArray(h) ? (h[0] ?? '') : (h ?? '')
+    // The renewal grids' path also takes the fixed upload token in place of a session.
+    const user = userByToken(state, token) ?? (path === MERCHANT_UPLOAD_PATHS[1] && token === SANDBOX_UPLOAD_TOKEN ? { userId: '' } : null)
     if (!user) return reply.code(401).send({ code: 401, success: false, message: '登录过期，请重新登录', data: null })
     const part = await filePart(req)
     if (!part) return reply.send({ code: 1, success: false, message: '请选择图片', data: null })

@@ -66,14 +66,28 @@ export function nativeToast(text: string, duration = 2000): void {
   }, duration)
 }
 
-/** Shows the blocking loading overlay; each call needs one hideLoading. */
-export function showLoading(text = ''): void {
+// Whether each open loading request masks the page, in the order they were opened.
+const loadingMasks: boolean[] = []
+
+/**
+ * Shows the loading overlay; each call needs one hideLoading, which closes the latest. It blocks
+ * taps on the page unless every open request asked for `mask: false`.
+ */
+export function showLoading(text = '', opts: { mask?: boolean } = {}): void {
+  const mask = opts.mask !== false
+  loadingMasks.push(mask)
   feedbackState.loadingCount += 1
+  if (!mask) feedbackState.loadingUnmasked += 1
   feedbackState.loadingText = text
 }
 
 export function hideLoading(): void {
+  if (loadingMasks.pop() === false) feedbackState.loadingUnmasked = Math.max(0, feedbackState.loadingUnmasked - 1)
   feedbackState.loadingCount = Math.max(0, feedbackState.loadingCount - 1)
+  if (feedbackState.loadingCount === 0) {
+    loadingMasks.length = 0
+    feedbackState.loadingUnmasked = 0
+  }
 }
 
 export interface ModalOptions {

@@ -12,6 +12,8 @@ export interface ActionSheetState {
 export const feedbackState = reactive({
   /** Open loading requests; the overlay shows while it is above 0. */
   loadingCount: 0,
+  /** Of the open loading requests, how many leave the page below usable (no mask). */
+  loadingUnmasked: 0,
   loadingText: '',
   sheet: { open: false, items: [], title: '', cancelText: '取消', resolve: null } as ActionSheetState,
   nativeToast: { text: '', id: 0 },
