@@ -565,8 +565,9 @@ interface ListFigures {
   secondPageMs: number
   nearEndPageMs: number
   longestTaskMs: number
-  /** The longest while pages were added (the rest came while the list was scrolled back). */
+  /** The longest while pages were added, and while the list was scrolled back. */
   longestWhileAddingMs: number
+  longestWhileScrollingMs: number
   tasksOver50: number
   scrollFrames: number
   heapMiB: number
@@ -620,6 +621,7 @@ async function longListAt(browser: Browser, base: string, spec: LongListSpec, n:
       nearEndPageMs: nearEnd.length ? stat(nearEnd).median : NaN,
       longestTaskMs: round(Math.max(0, ...tasks)),
       longestWhileAddingMs: round(Math.max(0, ...adding)),
+      longestWhileScrollingMs: round(Math.max(0, ...(await longTasksSince(a.page, scrolledFrom)))),
       tasksOver50: tasks.filter((d) => d > 50).length,
       scrollFrames,
       heapMiB: round(h.mib, 2),
@@ -637,7 +639,7 @@ async function longListAt(browser: Browser, base: string, spec: LongListSpec, n:
  * its next ten rows painted) and scrolled back a screen a frame: the longest task of each part, as
  * the least a list of that length costs on this machine.
  */
-async function floorLongList(browser: Browser, base: string, n: number): Promise<{ rows: number; longestWhileAddingMs: number; longestTaskMs: number; tasksOver50: number }> {
+async function floorLongList(browser: Browser, base: string, n: number): Promise<{ rows: number; longestWhileAddingMs: number; longestWhileScrollingMs: number; longestTaskMs: number; tasksOver50: number }> {
   const f = await throttled(browser)
   try {
     await f.page.goto(`${base}/?rows=${n}`)
@@ -684,7 +686,8 @@ async function floorLongList(browser: Browser, base: string, n: number): Promise
     await twoFrames(f.page)
     const tasks = await longTasksSince(f.page, from)
     const adding = await longTasksSince(f.page, from, scrolledFrom)
-    return { rows: grown, longestWhileAddingMs: round(Math.max(0, ...adding)), longestTaskMs: round(Math.max(0, ...tasks)), tasksOver50: tasks.filter((d) => d > 50).length }
+    const scrolling = await longTasksSince(f.page, scrolledFrom)
+    return { rows: grown, longestWhileAddingMs: round(Math.max(0, ...adding)), longestWhileScrollingMs: round(Math.max(0, ...scrolling)), longestTaskMs: round(Math.max(0, ...tasks)), tasksOver50: tasks.filter((d) => d > 50).length }
   } finally {
     await f.context.close()
   }
