@@ -611,6 +611,7 @@ async function longListAt(browser: Browser, base: string, spec: LongListSpec, n:
     await twoFrames(a.page)
     const tasks = await longTasksSince(a.page, from)
     const adding = await longTasksSince(a.page, from, scrolledFrom)
+    const scrolling = await longTasksSince(a.page, scrolledFrom)
     const h = await heap(a.cdp)
     const close = await closePainted(a.page, spec.url.slice(1).split('?')[0])
     const nearEnd = costs.slice(-5)
@@ -621,7 +622,7 @@ async function longListAt(browser: Browser, base: string, spec: LongListSpec, n:
       nearEndPageMs: nearEnd.length ? stat(nearEnd).median : NaN,
       longestTaskMs: round(Math.max(0, ...tasks)),
       longestWhileAddingMs: round(Math.max(0, ...adding)),
-      longestWhileScrollingMs: round(Math.max(0, ...(await longTasksSince(a.page, scrolledFrom)))),
+      longestWhileScrollingMs: round(Math.max(0, ...scrolling)),
       tasksOver50: tasks.filter((d) => d > 50).length,
       scrollFrames,
       heapMiB: round(h.mib, 2),
