@@ -77,13 +77,37 @@ const DataPage = defineComponent({
       rows.value.map((r) => h(Cell, { key: r.resourceId, class: 'data-row', title: r.breed + ' ' + r.spec, value: r.price })))
   },
 })
+// The long list: the data page's rows, ten more each time Vant's list reaches its end, up to
+// ?rows= (1000): the least a list of that length costs to grow and scroll.
+const longRows = Number(new URLSearchParams(location.search).get('rows') ?? 1000)
+const LongPage = defineComponent({
+  setup() {
+    const rows = shallowRef<Row[]>([])
+    const loading = ref(false)
+    const more = () => {
+      const from = rows.value.length
+      rows.value = [...rows.value, ...Array.from({ length: 10 }, (_, i) => ({ resourceId: String(from + i), breed: '中厚板', spec: '20*2500*' + (from + i) + ' Q355B', price: '￥4,' + (from + i) + '.00' }))]
+      loading.value = false
+    }
+    const load = () => {
+      loading.value = true
+      setTimeout(more, 0)
+    }
+    more()
+    return () => h(List, { loading: loading.value, finished: rows.value.length >= longRows, finishedText: '没有更多了', onLoad: load }, () =>
+      rows.value.map((r) => h(Cell, { key: r.resourceId, class: 'data-row', title: r.breed + ' ' + r.spec, value: r.price })))
+  },
+})
 const dataOpen = ref(false)
-;(globalThis as unknown as { __floor: unknown }).__floor = { openData: () => (dataOpen.value = true), closeData: () => (dataOpen.value = false) }
+const longOpen = ref(false)
+;(globalThis as unknown as { __floor: unknown }).__floor = { openData: () => (dataOpen.value = true), closeData: () => (dataOpen.value = false), openLong: () => (longOpen.value = true) }
 createApp({
   setup() {
     const active = ref(0)
     return () => h('div', { class: 'floor' }, [
-      dataOpen.value
+      longOpen.value
+        ? h('main', { class: 'content long-page', style: 'height:calc(100vh - 50px);overflow-y:auto' }, [h(LongPage)])
+        : dataOpen.value
         ? h('main', { class: 'content data-page' }, [h(DataPage)])
         : h('main', { class: 'content', 'data-tab': String(active.value) }, active.value === 0
           ? [h('iframe', { src: home, style: 'border:0;width:100%;height:calc(100vh - 50px)' })]
@@ -196,6 +220,8 @@ const dataPages = [
   { name: 'orderList', url: '/pages/MyOrder/Index?TabCur=0', ready: '[data-testid="order-card"]' },
   { name: 'orderDetail', url: '/pages/orderDetails/toApproved?orderId=260102&status=2&tap=order&TabCur=2', ready: '[data-testid="center-line"], [data-testid="one-line"]' },
 ] as const
+// BENCH_PAGES=orderList,resourceList: only those pages' opens.
+const openPages = process.env.BENCH_PAGES ? dataPages.filter((p) => process.env.BENCH_PAGES!.split(',').includes(p.name)) : dataPages
 
 // The detail checks the order's member by name, so the cached user carries it.
 const signedIn = { token: JSON.stringify(SESSIONS.buyer), userInfo: JSON.stringify(JSON.stringify({ userId: 'u1001', memberId: 'm2001', memberName: '江宁恒泰建材有限公司' })) }
@@ -268,7 +294,7 @@ async function appOpens(browser: Browser, base: string): Promise<Record<string, 
     // code not asked for by that page's own open before), after the start-up's first screen.
     await homeContent(a.page)
     const out: Record<string, Opened> = {}
-    for (const p of dataPages) {
+    for (const p of openPages) {
       const cold = await openPainted(a.page, p.url, p.ready)
       await back(a.page)
       const warm: Array<{ frame: number; shown: number; filled: number }> = []
@@ -539,8 +565,9 @@ interface ListFigures {
   secondPageMs: number
   nearEndPageMs: number
   longestTaskMs: number
-  /** The longest while pages were added (the rest came while the list was scrolled back). */
+  /** The longest while pages were added, and while the list was scrolled back. */
   longestWhileAddingMs: number
+  longestWhileScrollingMs: number
   tasksOver50: number
   scrollFrames: number
   heapMiB: number
@@ -584,6 +611,7 @@ async function longListAt(browser: Browser, base: string, spec: LongListSpec, n:
     await twoFrames(a.page)
     const tasks = await longTasksSince(a.page, from)
     const adding = await longTasksSince(a.page, from, scrolledFrom)
+    const scrolling = await longTasksSince(a.page, scrolledFrom)
     const h = await heap(a.cdp)
     const close = await closePainted(a.page, spec.url.slice(1).split('?')[0])
     const nearEnd = costs.slice(-5)
@@ -594,6 +622,7 @@ async function longListAt(browser: Browser, base: string, spec: LongListSpec, n:
       nearEndPageMs: nearEnd.length ? stat(nearEnd).median : NaN,
       longestTaskMs: round(Math.max(0, ...tasks)),
       longestWhileAddingMs: round(Math.max(0, ...adding)),
+      longestWhileScrollingMs: round(Math.max(0, ...scrolling)),
       tasksOver50: tasks.filter((d) => d > 50).length,
       scrollFrames,
       heapMiB: round(h.mib, 2),
@@ -606,9 +635,72 @@ async function longListAt(browser: Browser, base: string, spec: LongListSpec, n:
   }
 }
 
+/**
+ * The floor's long list grown to `n` rows the way addPage grows the app's (a scroll to the end, then
+ * its next ten rows painted) and scrolled back a screen a frame: the longest task of each part, as
+ * the least a list of that length costs on this machine.
+ */
+async function floorLongList(browser: Browser, base: string, n: number): Promise<{ rows: number; longestWhileAddingMs: number; longestWhileScrollingMs: number; longestTaskMs: number; tasksOver50: number }> {
+  const f = await throttled(browser)
+  try {
+    await f.page.goto(`${base}/?rows=${n}`)
+    await waitAndDrop(f.page, '.van-tabbar-item')
+    await f.page.evaluate(() => (globalThis as unknown as { __floor: { openLong(): void } }).__floor.openLong())
+    await waitAndDrop(f.page, '.long-page .data-row')
+    await twoFrames(f.page)
+    await watchLongTasks(f.page)
+    const from = await pageNow(f.page)
+    const grown = (await f.page.evaluate(`new Promise((resolve) => {
+      const body = document.querySelector('.long-page')
+      const list = body.querySelector('.van-list')
+      const count = () => list.querySelectorAll(':scope > .data-row').length
+      function step() {
+        const before = count()
+        if (before >= ${n}) return resolve(before)
+        // A list that does not grow within the time ends the walk where it is.
+        const stuck = setTimeout(() => (watch.disconnect(), resolve(before)), 30000)
+        const watch = new MutationObserver(() => {
+          if (count() <= before) return
+          watch.disconnect()
+          clearTimeout(stuck)
+          requestAnimationFrame(() => setTimeout(step, 0))
+        })
+        watch.observe(list, { childList: true })
+        body.scrollBy(0, -2)
+        requestAnimationFrame(() => body.scrollTo(0, body.scrollHeight))
+      }
+      step()
+    })`)) as number
+    const scrolledFrom = await pageNow(f.page)
+    await f.page.evaluate(`new Promise((resolve) => {
+      const body = document.querySelector('.long-page')
+      body.scrollTo(0, body.scrollHeight)
+      let frames = 0
+      function step() {
+        frames++
+        if (body.scrollTop <= 0 || frames > 1000) return resolve(frames)
+        body.scrollBy(0, -body.clientHeight)
+        requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })`)
+    await twoFrames(f.page)
+    const tasks = await longTasksSince(f.page, from)
+    const adding = await longTasksSince(f.page, from, scrolledFrom)
+    const scrolling = await longTasksSince(f.page, scrolledFrom)
+    return { rows: grown, longestWhileAddingMs: round(Math.max(0, ...adding)), longestWhileScrollingMs: round(Math.max(0, ...scrolling)), longestTaskMs: round(Math.max(0, ...tasks)), tasksOver50: tasks.filter((d) => d > 50).length }
+  } finally {
+    await f.context.close()
+  }
+}
+
 /** Both long lists at 10, 100 and 1000 rows, with what 1000 rows add over 10 and the budgets' ratios. */
-async function longListFigures(browser: Browser, base: string) {
+async function longListFigures(browser: Browser, base: string, floorBase: string) {
   const out: Record<string, unknown> = {}
+  // The floor's list of the same length, grown and scrolled the same way: what the long-task budget
+  // is measured against on this machine.
+  const floorList = await floorLongList(browser, floorBase, LONG_LIST)
+  out.floorList = floorList
   for (const spec of longLists) {
     const at: Record<number, ListFigures> = {}
     for (const n of LIST_SIZES) at[n] = await longListAt(browser, base, spec, n)
@@ -621,7 +713,7 @@ async function longListFigures(browser: Browser, base: string) {
       addedBy1000: { heapMiB: round(big.heapMiB - small.heapMiB, 2), nodes: big.nodes - small.nodes },
       budgets: {
         pageNearEnd: { limit: 1.2, ratio: pageRatio, held: pageRatio <= 1.2 },
-        longTask: { limitMs: 50, longestMs: longest, held: longest <= 50 && big.rows === LONG_LIST && big.ended },
+        longTask: { limitMs: 50, longestMs: longest, held: longest <= 50 && big.rows === LONG_LIST && big.ended, floorLongestMs: floorList.longestTaskMs },
         heap: { limitMiB: 8, addedMiB: round(big.heapMiB - small.heapMiB, 2), held: big.heapMiB - small.heapMiB <= 8 },
         nodes: { limit: 40000, added: big.nodes - small.nodes, held: big.nodes - small.nodes <= 40000 },
         close: { limitMs: 150, longestTaskMs: big.close.longestTaskMs, frames: big.close.frames, held: big.close.longestTaskMs <= 150 && big.close.frames <= 1 },
@@ -646,7 +738,7 @@ async function main() {
     if (process.env.BENCH_ONLY === 'longList') {
       const only = process.env.BENCH_LISTS?.split(',')
       if (only) longLists.splice(0, longLists.length, ...longLists.filter((l) => only.includes(l.name)))
-      console.log(JSON.stringify({ longLists: await longListFigures(browser, app.url) }, null, 2))
+      console.log(JSON.stringify({ longLists: await longListFigures(browser, app.url, floor.url) }, null, 2))
       return
     }
     // BENCH_ONLY=opens: just the page opens and the floor's tab switch, as medians.
@@ -661,7 +753,7 @@ async function main() {
         data.cold.push(d[0])
         data.warm.push(stat(d.slice(1)).median)
       }
-      const filled = Object.fromEntries(dataPages.map((p) => [p.name, { cold: o[`${p.name}.coldFilled`], warm: o[`${p.name}.warmFilled`] }]))
+      const filled = Object.fromEntries(openPages.map((p) => [p.name, { cold: o[`${p.name}.coldFilled`], warm: o[`${p.name}.warmFilled`] }]))
       console.log(JSON.stringify({ floorTabSwitch: stat(sw), ...Object.fromEntries(Object.entries(o).map(([k, v]) => [k, stat(v).median])), pageOpenWithContent: withContent(filled, data) }, null, 2))
       return
     }
@@ -711,7 +803,7 @@ async function main() {
     }
 
     // A failure of the long lists is reported in their place; the other figures still print.
-    const long: Record<string, unknown> = await longListFigures(browser, app.url).catch((e: unknown) => ({ error: String(e) }))
+    const long: Record<string, unknown> = await longListFigures(browser, app.url, floor.url).catch((e: unknown) => ({ error: String(e) }))
 
     const appSize = entrySizes(appOut)
     const floorSize = entrySizes(floorOut)
