@@ -3,7 +3,7 @@
 // refusal and signature; the guarantee's record asked twice; the seal refusal; the document page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchToastGone, useE2E } from '../helpers/e2e'
+import { launchToastGone, pauseClock, useE2E } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { recordToasts, seenToasts } from '../helpers/e2eToasts'
 
@@ -106,7 +106,11 @@ describe('the signing page', () => {
     await expect(byId(page, 'sign-code').inputValue()).resolves.toBe('')
 
     await byId(page, 'sign-code').fill(sent)
+    // The page's clock stands still once the dialog has gone, and the answer comes a second later
+    // (on the real clock): on a loaded machine the 500 ms could otherwise pass before the stack is read.
+    await control().fault({ path: `${SC}/atOnceSignProfitSettle/4001/${sent}/1`, kind: 'latency', ms: 1000, times: 1 })
     await confirmSign(page)
+    await pauseClock(page)
     await expect.poll(() => seenToasts(page)).toContain('签署成功')
     expect(await stack(page)).toEqual(['pages/Home/Index', SIGN])
     await page.clock.fastForward(500)
