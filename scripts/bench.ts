@@ -515,10 +515,10 @@ async function addPage(page: Page, timeoutMs = 30000): Promise<{ ms: number; row
   })`)
 }
 
-/** Scrolls the top page from its end back to its start a screen a frame; the number of frames. */
-async function scrollThrough(page: Page): Promise<number> {
+/** Scrolls the top page (or `scroller`) from its end back to its start a screen a frame; the number of frames. */
+async function scrollThrough(page: Page, scroller = '.page-frame[data-top="true"] .page-body'): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
-    const body = document.querySelector('.page-frame[data-top="true"] .page-body')
+    const body = document.querySelector(${JSON.stringify(scroller)})
     body.scrollTo(0, body.scrollHeight)
     let frames = 0
     function step() {
@@ -672,18 +672,7 @@ async function floorLongList(browser: Browser, base: string, n: number): Promise
       step()
     })`)) as number
     const scrolledFrom = await pageNow(f.page)
-    await f.page.evaluate(`new Promise((resolve) => {
-      const body = document.querySelector('.long-page')
-      body.scrollTo(0, body.scrollHeight)
-      let frames = 0
-      function step() {
-        frames++
-        if (body.scrollTop <= 0 || frames > 1000) return resolve(frames)
-        body.scrollBy(0, -body.clientHeight)
-        requestAnimationFrame(step)
-      }
-      requestAnimationFrame(step)
-    })`)
+    await scrollThrough(f.page, '.long-page')
     await twoFrames(f.page)
     const tasks = await longTasksSince(f.page, from)
     const adding = await longTasksSince(f.page, from, scrolledFrom)
