@@ -322,7 +322,7 @@ async function appOpens(browser: Browser, base: string): Promise<Record<string, 
   }
 }
 
-async function floorSwitches(browser: Browser, base: string, count: number, cdpHeap = false): Promise<{ switches: number[]; heaps: HeapFigure[] }> {
+async function floorSwitches(browser: Browser, base: string, count: number, cdpHeap = false, snapshotTo?: string): Promise<{ switches: number[]; heaps: HeapFigure[] }> {
   const f = await throttled(browser)
   try {
     await f.page.goto(`${base}/`)
@@ -336,6 +336,7 @@ async function floorSwitches(browser: Browser, base: string, count: number, cdpH
       await waitAndDrop(f.page, '.content[data-tab="0"]')
       if (cdpHeap && (i + 1) % 30 === 0) heaps.push(await heap(f.cdp))
     }
+    if (snapshotTo) await heapSnapshot(f.cdp, snapshotTo)
     return { switches, heaps }
   } finally {
     await f.context.close()
@@ -397,7 +398,7 @@ async function heap(cdp: Awaited<ReturnType<typeof throttled>>['cdp']): Promise<
 }
 
 /** Heap after each of `cycles` cycles of 30 opens and backs over the data pages. */
-async function appHeap(browser: Browser, base: string, cycles = 2): Promise<HeapFigure[]> {
+async function appHeap(browser: Browser, base: string, cycles = 2, snapshotTo?: string): Promise<HeapFigure[]> {
   const a = await throttled(browser, signedIn)
   try {
     await a.page.goto(`${base}/`)
@@ -409,10 +410,22 @@ async function appHeap(browser: Browser, base: string, cycles = 2): Promise<Heap
       await back(a.page)
       if ((i + 1) % 30 === 0) heaps.push(await heap(a.cdp))
     }
+    if (snapshotTo) await heapSnapshot(a.cdp, snapshotTo)
     return heaps
   } finally {
     await a.context.close()
   }
+}
+
+/** Writes a heap snapshot of the page (for Chromium's memory panel) to `path`. */
+async function heapSnapshot(cdp: Awaited<ReturnType<typeof throttled>>['cdp'], path: string): Promise<void> {
+  const chunks: string[] = []
+  const take = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  writeFileSync(path, chunks.join(''))
 }
 
 const LONG_LIST = 1000
@@ -728,6 +741,14 @@ async function main() {
       const only = process.env.BENCH_LISTS?.split(',')
       if (only) longLists.splice(0, longLists.length, ...longLists.filter((l) => only.includes(l.name)))
       console.log(JSON.stringify({ longLists: await longListFigures(browser, app.url, floor.url) }, null, 2))
+      return
+    }
+    // BENCH_ONLY=heap BENCH_SNAPSHOT=file: the heap after one cycle of 30 opens, beside the floor's
+    // after 30 switches, with a snapshot of the app's heap then written to the file.
+    if (process.env.BENCH_ONLY === 'heap') {
+      const [app30] = await appHeap(browser, app.url, 1, process.env.BENCH_SNAPSHOT)
+      const [floor30] = (await floorSwitches(browser, floor.url, 30, true, process.env.BENCH_SNAPSHOT && `${process.env.BENCH_SNAPSHOT}.floor`)).heaps
+      console.log(JSON.stringify({ app: app30, floor: floor30, ratio: round(app30.mib / floor30.mib, 2) }, null, 2))
       return
     }
     // BENCH_ONLY=opens: just the page opens and the floor's tab switch, as medians.
