@@ -2,6 +2,7 @@
 // status check before sending, the body sent, the template request and where a reply leads.
 // Status fields arrive as numbers or decimal texts, so they compare by value.
 import { isRecord } from '@/api/reply'
+import { emptyBasics, type MerchantBasics } from '@/components/merchant-basic-info/merchantBasics'
 import type { TemplateRequest } from '@/api/merchantApi'
 import { isStatus, type MerchantInfo } from '@/store'
 import { formatString } from '@/util/utils'
@@ -38,18 +39,9 @@ export interface RenewShop {
   [field: string]: unknown
 }
 
-export interface RenewForm {
+export interface RenewForm extends MerchantBasics {
   /** The record's id; null until a renewal record has been loaded. */
   id: unknown
-  name: string
-  addressProvinceCode: string
-  addressProvinceName: string
-  addressCityCode: string
-  addressCityName: string
-  addressDistrictCode: string
-  addressDistrictName: string
-  address: string
-  introduction: string
   contractImg: string
   entrustImg: string
   /** The attachments as the record brought them. */
@@ -67,15 +59,7 @@ export interface RenewForm {
 export function emptyRenewForm(): RenewForm {
   return {
     id: null,
-    name: '',
-    addressProvinceCode: '',
-    addressProvinceName: '',
-    addressCityCode: '',
-    addressCityName: '',
-    addressDistrictCode: '',
-    addressDistrictName: '',
-    address: '',
-    introduction: '',
+    ...emptyBasics(),
     contractImg: '',
     entrustImg: '',
     loadedContractImg: '',

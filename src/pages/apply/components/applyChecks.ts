@@ -2,6 +2,7 @@
 // the ID regions, the form check, the status check before sending, the record sent and what a
 // reply leads to. Status fields arrive as numbers or decimal texts, so they compare by value.
 import { isRecord } from '@/api/reply'
+import { emptyBasics, type MerchantBasics } from '@/components/merchant-basic-info/merchantBasics'
 import { isStatus, type MerchantInfo } from '@/store'
 import { formatString } from '@/util/utils'
 
@@ -44,17 +45,8 @@ export interface ApplyAdmin {
   [field: string]: unknown
 }
 
-export interface ApplyForm {
-  name: string
+export interface ApplyForm extends MerchantBasics {
   legalPersonName: string
-  addressProvinceCode: string
-  addressProvinceName: string
-  addressCityCode: string
-  addressCityName: string
-  addressDistrictCode: string
-  addressDistrictName: string
-  address: string
-  introduction: string
   legalCardIndex: number
   legalPersonCard: string
   /** The upload's value: stored paths joined by commas, "" for none. */
@@ -69,16 +61,8 @@ export interface ApplyForm {
 
 export function emptyApplyForm(): ApplyForm {
   return {
-    name: '',
+    ...emptyBasics(),
     legalPersonName: '',
-    addressProvinceCode: '',
-    addressProvinceName: '',
-    addressCityCode: '',
-    addressCityName: '',
-    addressDistrictCode: '',
-    addressDistrictName: '',
-    address: '',
-    introduction: '',
     legalCardIndex: 0,
     legalPersonCard: '',
     legalPersonId: '',
