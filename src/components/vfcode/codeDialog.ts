@@ -12,3 +12,18 @@ export const codeButtonText = (remaining: number): string => (remaining > 0 ? `$
 
 /** The tip after a successful signature. */
 export const SIGNED_TIP = '签署成功'
+
+/** What a page hands each of its code dialogs. */
+export interface CodeDialogHost {
+  prompt?: string
+  /** `tnum`: the phone shown in the dialog. */
+  modalParam?: { tnum?: string | number }
+  /** The host's open and close: called with false, it only closes. */
+  handleModal: (show?: boolean) => void
+}
+
+/** The defaults of `CodeDialogHost`: the contract wording, no phone. */
+export const CODE_DIALOG_HOST_DEFAULTS = { prompt: '提交验证码，即代表您同意合同条款内容', modalParam: () => ({}) }
+
+/** The phone a host passed, as text. */
+export const hostPhone = (modalParam: { tnum?: string | number }): string => (modalParam.tnum === undefined ? '' : String(modalParam.tnum))

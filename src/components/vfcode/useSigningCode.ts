@@ -39,8 +39,11 @@ export function useSigningCode(dialog: string) {
     }, report('code'))
   }
 
-  /** The frame's bindings that follow the state. */
+  /** The frame's bindings that follow the state: the code both ways, the tip, the buttons. */
   const frame = computed(() => ({
+    code: code.value,
+    'onUpdate:code': (typed: string) => (code.value = typed),
+    tip: tip.value,
     codeButton: codeButtonText(countdown.remaining.value),
     codeLocked: countdown.remaining.value > 0,
     submitUsable: !signing.value && canSubmit(code.value),
