@@ -2,6 +2,7 @@
 // by the sender, and decoded once by the receiving page, so a value holding "&", "=", "?" or "#"
 // arrives whole.
 import { isPagePath, type PageAddress, type PagePath } from '@/pageTable'
+import { isRecord } from '@/util/replyShape'
 
 export type { PageAddress, PagePath } from '@/pageTable'
 
@@ -45,6 +46,19 @@ export function decodeQueryValue(raw: string | undefined): string {
   } catch {
     return raw
   }
+}
+
+/** The record a query value carries as JSON (decoded once); null when absent, unreadable or no record. */
+export function readQueryRecord(raw: string | undefined): Record<string, unknown> | null {
+  const text = decodeQueryValue(raw)
+  if (text === '') return null
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    return null
+  }
+  return isRecord(v) ? v : null
 }
 
 export const WEBVIEW_PAGE = 'pages/Home/ScanWebview' satisfies PagePath
