@@ -2,7 +2,7 @@
 // by the sender, and decoded once by the receiving page, so a value holding "&", "=", "?" or "#"
 // arrives whole.
 import { isPagePath, type PageAddress, type PagePath } from '@/pageTable'
-import { isRecord } from '@/util/replyShape'
+import { jsonRecord } from '@/util/replyShape'
 
 export type { PageAddress, PagePath } from '@/pageTable'
 
@@ -50,15 +50,7 @@ export function decodeQueryValue(raw: string | undefined): string {
 
 /** The record a query value carries as JSON (decoded once); null when absent, unreadable or no record. */
 export function readQueryRecord(raw: string | undefined): Record<string, unknown> | null {
-  const text = decodeQueryValue(raw)
-  if (text === '') return null
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return null
-  }
-  return isRecord(v) ? v : null
+  return jsonRecord(decodeQueryValue(raw))
 }
 
 export const WEBVIEW_PAGE = 'pages/Home/ScanWebview' satisfies PagePath
