@@ -7,7 +7,7 @@ import { atOnceSignCooperate, atOnceSignGuarantee, getSignCooperatePdfUrl, getSi
 import { atOnceSignPromise, toSignContract } from '@/api/financeQualificationApi'
 import { isRecord } from '@/api/reply'
 import { affixType } from '@/util/memberConstants'
-import { decodeQueryValue, type PageAddress } from '@/util/pageUrl'
+import { readQueryRecord, type PageAddress } from '@/util/pageUrl'
 
 type Id = number | string
 
@@ -28,14 +28,7 @@ export type SignKind = 'ZQ' | 'TX' | 'DBS' | 'FW' | 'ZZ'
 
 /** `signParams` from the page's query, decoded once; missing or unparsable: an empty record. */
 export function readSignParams(raw: string | undefined): SignParams {
-  const text = decodeQueryValue(raw)
-  if (!text) return {}
-  try {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? (v as SignParams) : {}
-  } catch {
-    return {}
-  }
+  return (readQueryRecord(raw) ?? {}) as SignParams
 }
 
 /** The kind a record names, by the document-kind table; none for any other type. */

@@ -2,6 +2,7 @@
 // by the sender, and decoded once by the receiving page, so a value holding "&", "=", "?" or "#"
 // arrives whole.
 import { isPagePath, type PageAddress, type PagePath } from '@/pageTable'
+import { jsonRecord } from '@/util/replyShape'
 
 export type { PageAddress, PagePath } from '@/pageTable'
 
@@ -45,6 +46,11 @@ export function decodeQueryValue(raw: string | undefined): string {
   } catch {
     return raw
   }
+}
+
+/** The record a query value carries as JSON (decoded once); null when absent, unreadable or no record. */
+export function readQueryRecord(raw: string | undefined): Record<string, unknown> | null {
+  return jsonRecord(decodeQueryValue(raw))
 }
 
 export const WEBVIEW_PAGE = 'pages/Home/ScanWebview' satisfies PagePath

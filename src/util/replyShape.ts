@@ -25,6 +25,18 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** The record a text holds as JSON; null for empty text, text that is no JSON, or JSON that is no record. */
+export function jsonRecord(text: string): Record<string, unknown> | null {
+  if (text === '') return null
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    return null
+  }
+  return isRecord(v) ? v : null
+}
+
 /** A gateway reply that says the command succeeded. */
 export function isOk<T = unknown>(reply: unknown): reply is GatewayReply<T> {
   return isRecord(reply) && reply.status === 'true'

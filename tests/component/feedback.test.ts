@@ -1,6 +1,6 @@
 // Dialogs, action sheets and the placeholder page, mounted in the app shell.
 import { describe, expect, it } from 'vitest'
-import { actionSheet, hideLoading, modal, showLoading } from '@/platform/feedback'
+import { actionSheet, hideLoading, modal, openLoading, showLoading } from '@/platform/feedback'
 import { handleBack, openPage, setPageLoader } from '@/platform/pages'
 import PagePlaceholder from '@/components/page-placeholder/PagePlaceholder.vue'
 import { mountApp, settle, topPageEl, useSandbox } from '../helpers/app'
@@ -69,6 +69,21 @@ describe('loading overlay', () => {
     hideLoading()
     await settle()
     expect(unmasked()).toBe(true)
+    hideLoading()
+    await settle()
+    expect(overlay()).toBeNull()
+  })
+
+  it('a request\'s closer hides its overlay once: called again, it leaves the other request\'s overlay up', async () => {
+    await mountApp()
+    const overlay = () => document.querySelector<HTMLElement>('[data-testid="loading-overlay"]')
+    showLoading('加载中')
+    const close = openLoading('提交中')
+    await settle()
+    close()
+    close()
+    await settle()
+    expect(overlay()).not.toBeNull()
     hideLoading()
     await settle()
     expect(overlay()).toBeNull()

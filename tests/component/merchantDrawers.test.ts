@@ -7,6 +7,7 @@ import ContactList from '@/components/merchant-drawers/ContactList.vue'
 import AccountList from '@/components/merchant-drawers/AccountList.vue'
 import BankList from '@/components/merchant-drawers/BankList.vue'
 import AdminList from '@/components/merchant-drawers/AdminList.vue'
+import DrawerChoices from '@/components/merchant-drawers/DrawerChoices.vue'
 import { PAGE_KEY, resetRuntime, type PageInstance } from '@/platform/pages'
 import { useStore } from '@/store'
 
@@ -115,5 +116,32 @@ describe('drawers', () => {
     ;(again.vm as unknown as Drawer).open()
     again.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('choosing rows', () => {
+  it.each([
+    [false, 'listbox', 'option', 'aria-selected'],
+    [true, 'group', 'checkbox', 'aria-checked'],
+  ])('multiple %s: a %s of %s rows marked by %s; a tap, Enter and Space pick a row, other keys nothing', async (multiple, list, row, mark) => {
+    const w = mount(DrawerChoices<string>, {
+      props: { rows: ['a', 'b'], label: '选择', rowTestId: 'row', isOn: (r: string) => r === 'b', multiple },
+      slots: { default: '<template #default="{ row }">{{ row }}</template>' },
+    })
+    expect(w.get(`[role="${list}"]`).attributes('aria-label')).toBe('选择')
+    const rows = w.findAll('[data-testid="row"]')
+    expect(rows.map((r) => [r.attributes('role'), r.attributes(mark), r.text()])).toEqual([
+      [row, 'false', 'a'],
+      [row, 'true', 'b'],
+    ])
+    await rows[0]!.trigger('click')
+    await rows[1]!.trigger('keydown', { key: 'Enter' })
+    await rows[0]!.trigger('keydown', { key: ' ' })
+    await rows[0]!.trigger('keydown', { key: 'Tab' })
+    expect(w.emitted('pick')).toEqual([
+      ['a', 0],
+      ['b', 1],
+      ['a', 0],
+    ])
   })
 })

@@ -2,7 +2,7 @@
 // back, the one list request built from it, the lock states and how a project card reads.
 import type { ProjectSearch } from '@/api/projectApi'
 import { isRecord } from '@/api/reply'
-import { decodeQueryValue } from '@/util/pageUrl'
+import { readQueryRecord } from '@/util/pageUrl'
 
 export const PROJECT_TABS = ['全部', '受理中', '签署中', '执行中', '已完结', '已驳回'] as const
 
@@ -46,14 +46,7 @@ export interface ProjectRecord {
 
 /** The record in a page's query value, decoded once; missing or unparsable: an empty record. */
 export function readSearchRecord(raw: string | undefined): ProjectSearchRecord {
-  const text = decodeQueryValue(raw)
-  if (!text) return {}
-  try {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? (v as ProjectSearchRecord) : {}
-  } catch {
-    return {}
-  }
+  return (readQueryRecord(raw) ?? {}) as ProjectSearchRecord
 }
 
 /** The tab a record names: `TabCur` when it is one of the tabs, else the first. */

@@ -3,7 +3,7 @@
 // requests built from it, and what a list reply holds.
 import type { TradeOrderCard, TradeOrderQuery, TradeOrderSummary, TradeSummaryQuery } from '@/api/financeTradeApi'
 import { isRecord } from '@/api/reply'
-import { decodeQueryValue } from '@/util/pageUrl'
+import { decodeQueryValue, readQueryRecord } from '@/util/pageUrl'
 
 export const PAGE_SIZE = 10
 
@@ -58,14 +58,8 @@ export const emptyFilter = (): TradeOrderFilter => ({ projectName: '', orderNum:
 
 /** The filter in a page's query value, decoded once; a missing or unreadable one is empty. */
 export function readFilter(raw: string | undefined): TradeOrderFilter {
-  const text = decodeQueryValue(raw)
-  if (!text) return emptyFilter()
-  try {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? ({ projectName: '', ...v } as TradeOrderFilter) : emptyFilter()
-  } catch {
-    return emptyFilter()
-  }
+  const v = readQueryRecord(raw)
+  return v ? ({ projectName: '', ...v } as TradeOrderFilter) : emptyFilter()
 }
 
 /** The tab a query names: its integer value when it is one of the three, else the first. */

@@ -90,6 +90,19 @@ export function hideLoading(): void {
   }
 }
 
+/**
+ * Shows the loading overlay for one request and returns its closer: the first call hides it, any
+ * later one does nothing, so an early return and the error road cannot close another's overlay.
+ */
+export function openLoading(text = '', opts: { mask?: boolean } = {}): () => void {
+  showLoading(text, opts)
+  let open = true
+  return () => {
+    if (open) hideLoading()
+    open = false
+  }
+}
+
 export interface ModalOptions {
   title?: string
   content?: string

@@ -2,7 +2,7 @@
 // filter record that travels between the list and its filter page, the query it becomes, the
 // card's status label and the record the card hands to the detail page.
 import type { DeliveryListQuery, DeliveryNote } from '@/api/deliveryNoteApi'
-import { decodeQueryValue, pageUrl, type PageAddress } from '@/util/pageUrl'
+import { pageUrl, readQueryRecord, type PageAddress } from '@/util/pageUrl'
 
 export const NOTE_TABS = ['待确认', '审核中', '通过', '驳回'] as const
 
@@ -45,16 +45,8 @@ const tabOf = (v: unknown) => {
 
 /** A filter record from its page-query value (decoded once); null when absent or unreadable. */
 export function readFilter(raw: string | undefined): DeliveryNoteFilter | null {
-  const text = decodeQueryValue(raw)
-  if (text === '') return null
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
-  const r = v as Record<string, unknown>
+  const r = readQueryRecord(raw)
+  if (!r) return null
   return {
     checked: textOf(r.checked),
     prjname: textOf(r.prjname),

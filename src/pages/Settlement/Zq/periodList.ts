@@ -2,7 +2,7 @@
 // between the list and its filter page, the list and summary bodies it becomes, the signing labels
 // and the card's buttons.
 import type { PeriodListQuery, PeriodSummaryQuery } from '@/api/accountPeriodApi'
-import { ampUrl, decodeQueryValue, pageUrl, type PageAddress } from '@/util/pageUrl'
+import { ampUrl, decodeQueryValue, pageUrl, readQueryRecord, type PageAddress } from '@/util/pageUrl'
 
 export const LIST_PAGE = 'pages/Settlement/Zq/index'
 export const FILTER_PAGE = 'pages/Settlement/Zq/ZqSearch'
@@ -28,16 +28,8 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number
 
 /** The search record of a query value (decoded once); null when absent or no record. */
 export function readSearch(raw: string | undefined): PeriodSearch | null {
-  const text = decodeQueryValue(raw)
-  if (text === '') return null
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
-  const r = v as Record<string, unknown>
+  const r = readQueryRecord(raw)
+  if (!r) return null
   return { projectName: textOf(r.projectName), zqName: textOf(r.zqName), bearName: textOf(r.bearName), orderNum: textOf(r.orderNum), projectStatus: textOf(r.projectStatus) }
 }
 

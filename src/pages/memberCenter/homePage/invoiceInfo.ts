@@ -2,6 +2,7 @@
 // the masked account of a qualification card, what the service's replies mean, and where back
 // leads for each opener.
 import { isRecord } from '@/api/reply'
+import { jsonRecord } from '@/util/replyShape'
 import { decodeQueryValue, pageUrl, type PageAddress } from '@/util/pageUrl'
 
 export const QUALIFICATION_TAB = 0
@@ -87,12 +88,5 @@ export function backStep(tap: string, stored: StoredWayBack): BackStep {
  */
 export function memberParamsOf(stored: unknown): Record<string, unknown> | null {
   if (isRecord(stored)) return stored
-  if (typeof stored !== 'string' || stored === '') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(stored)
-  } catch {
-    return null
-  }
-  return isRecord(parsed) ? parsed : null
+  return typeof stored === 'string' ? jsonRecord(stored) : null
 }

@@ -2,18 +2,13 @@
 // allows, the request that finds its items again, the working copy of the items, the photo
 // addresses against the file service, the checks before a submission and the record it sends.
 import type { DeliveryListQuery, DeliveryNote, DeliveryNoteItem, DeliverySubmission } from '@/api/deliveryNoteApi'
-import { decodeQueryValue } from '@/util/pageUrl'
+import { readQueryRecord } from '@/util/pageUrl'
 import type { NoteForDetail } from '../deliveryNoteList'
 
 /** The note from the page query (decoded once), or null when it is unreadable. */
 export function readNote(raw: string | undefined): NoteForDetail | null {
-  let v: unknown
-  try {
-    v = JSON.parse(decodeQueryValue(raw))
-  } catch {
-    return null
-  }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
+  const v = readQueryRecord(raw)
+  if (!v) return null
   const n = v as NoteForDetail
   const page = Number(n.dnpage)
   const tab = Number(n.dntab)
