@@ -149,12 +149,11 @@ describe('shop-account ledger', () => {
       const el = row.getByTestId('ledger-amount')
       return { text: await el.innerText(), colour: await el.evaluate((e) => getComputedStyle(e).color) }
     }
-    const paidIn = await amountOf('入金')
-    expect(paidIn.text).toMatch(/^\+\d+\.\d{2}$/)
-    expect(paidIn.colour).toBe('rgb(254, 87, 81)')
-    const paidOut = await amountOf('出金')
-    expect(paidOut.text).toMatch(/^\d+\.\d{2}$/)
-    expect(paidOut.colour).toBe('rgb(0, 0, 0)')
+    // Read once the amounts are drawn: on a loaded machine the first read can come before.
+    await expect.poll(async () => (await amountOf('入金')).text).toMatch(/^\+\d+\.\d{2}$/)
+    expect((await amountOf('入金')).colour).toBe('rgb(254, 87, 81)')
+    await expect.poll(async () => (await amountOf('出金')).text).toMatch(/^\d+\.\d{2}$/)
+    expect((await amountOf('出金')).colour).toBe('rgb(0, 0, 0)')
     await expect.poll(() => rows(page).first().innerText()).toMatch(/当前余额：\d{1,3}(,\d{3})*\.\d{2}/)
     // A long summary stays on its line, cut with an ellipsis.
     const summary = rows(page).first().getByTestId('ledger-summary')
