@@ -1,7 +1,8 @@
 // The merchant application's rules: the form check's order and focus, the status refusals, the
 // record sent and where a reply leads.
 import { describe, expect, it } from 'vitest'
-import { applyMerchantInfo, checkForm, emptyApplyForm, statusRefusal, submitOutcome, type ApplyForm } from '@/pages/apply/components/applyChecks'
+import { applyMerchantInfo, checkForm, emptyApplyForm, type ApplyForm } from '@/pages/apply/components/applyChecks'
+import { memberRefusal, submitOutcome } from '@/components/merchant-form/merchantSubmit'
 import type { MerchantInfo } from '@/store'
 
 const ID18 = '32010219900101123x'
@@ -67,9 +68,9 @@ describe('status check before sending', () => {
     [{ authStatus: '1', userAuthStatus: '2' }, '您尚未个人实名，无法入驻商家'],
     [{ authStatus: 2, labelStatus: 1, userAuthStatus: 2 }, null],
     [{}, null],
-  ])('%j → %s', (o, want) => expect(statusRefusal(record(o))).toBe(want))
+  ])('%j → %s', (o, want) => expect(memberRefusal(record(o), '入驻')).toBe(want))
 
-  it('an empty record refuses nothing', () => expect(statusRefusal({})).toBeNull())
+  it('an empty record refuses nothing', () => expect(memberRefusal({}, '入驻')).toBeNull())
 })
 
 describe('submission reply', () => {

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import { storedApplyForm } from '@/pages/apply/components/applyStored'
 import { applyMerchantInfo, emptyApplyForm } from '@/pages/apply/components/applyChecks'
-import { checkRenew, contactLine, emptyRenewForm, loadedRenewal, reconcilerLine, renewMerchantInfo, renewOutcome, renewStatusRefusal, showAttachment, templateRequest, type RenewForm } from '@/pages/renew/renewRules'
+import { memberRefusal, submitOutcome } from '@/components/merchant-form/merchantSubmit'
+import { checkRenew, contactLine, emptyRenewForm, loadedRenewal, reconcilerLine, renewMerchantInfo, showAttachment, templateRequest, type RenewForm } from '@/pages/renew/renewRules'
 
 const ADMINS = [{ id: 11, namePhone: '王珂 13900000011' }, { id: 12, namePhone: '李娜 13900000012' }]
 const STORED = {
@@ -104,7 +105,7 @@ describe('the renewal checks', () => {
     [{ authStatus: 2, labelStatus: 1 }, null],
     [{}, null],
   ])('status %o refuses with %s', (record, text) => {
-    expect(renewStatusRefusal(record)).toBe(text)
+    expect(memberRefusal(record, '续签')).toBe(text)
   })
 
   it('shows the attachments only for a labelled member not real-named', () => {
@@ -141,6 +142,6 @@ describe('where a renewal reply leads', () => {
     [{ code: '', success: true }, online, { kind: 'notice', text: '提交失败，稍后重试' }],
     [undefined, online, { kind: 'notice', text: '提交失败，稍后重试' }],
   ])('%o with %o', (reply, record, outcome) => {
-    expect(renewOutcome(reply, record)).toEqual(outcome)
+    expect(submitOutcome(reply, record)).toEqual(outcome)
   })
 })

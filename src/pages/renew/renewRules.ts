@@ -1,8 +1,9 @@
 // The renewal form's rules: the prepared renewal record laid into the form, the form check, the
-// status check before sending, the body sent, the template request and where a reply leads.
-// Status fields arrive as numbers or decimal texts, so they compare by value.
+// body sent and the template request. Status fields arrive as numbers or decimal texts, so they
+// compare by value. (The status check before sending and where a reply leads are the merchant
+// forms' own: components/merchant-form/merchantSubmit.)
 import { isRecord } from '@/api/reply'
-import { emptyBasics, type MerchantBasics } from '@/components/merchant-basic-info/merchantBasics'
+import { emptyBasics, type MerchantBasics } from '@/components/merchant-form/merchantBasics'
 import type { TemplateRequest } from '@/api/merchantApi'
 import { isStatus, type MerchantInfo } from '@/store'
 import { formatString } from '@/util/utils'
@@ -12,16 +13,6 @@ export interface FormRefusal {
   /** The detailed address takes the focus. */
   focus?: 'address'
 }
-
-export const SUBMIT_FAILED = '提交失败，稍后重试'
-
-export type RenewOutcome =
-  | { kind: 'sign' }
-  | { kind: 'result' }
-  /** Accepted, but the member's state leads nowhere: the form stays as it is. */
-  | { kind: 'stay' }
-  | { kind: 'locked' }
-  | { kind: 'notice'; text: string }
 
 /** A business contact of a shop. */
 export interface RenewContact {
@@ -139,15 +130,6 @@ export function checkRenew(f: RenewForm, attachments: boolean): FormRefusal | nu
   return null
 }
 
-/** Why the member may not renew now, or null. */
-export function renewStatusRefusal(record: MerchantInfo): string | null {
-  if (isStatus(record.lockStatus, 1)) return '会员已锁定'
-  if (isStatus(record.masterFlag, 2)) return '您非该会员主用户，无法进行商家续签'
-  if (isStatus(record.authStatus, 2) && isStatus(record.labelStatus, 2)) return '会员尚未实名，无法续签商家'
-  if (isStatus(record.authStatus, 1) && isStatus(record.userAuthStatus, 2)) return '您尚未个人实名，无法续签商家'
-  return null
-}
-
 /** The renewal record sent back; while the attachments are hidden they go as loaded. */
 export function renewMerchantInfo(f: RenewForm, attachments: boolean): Record<string, unknown> {
   return {
@@ -177,25 +159,6 @@ export function templateRequest(f: RenewForm, flag: 1 | 2): TemplateRequest {
     flag,
     shopList: f.shopList,
   }
-}
-
-// An empty `code` is no code at all (isStatus reads "" as 0).
-const codeIs = (v: unknown, n: number) => v !== '' && isStatus(v, n)
-
-/**
- * What a renewal reply leads to, given the status record the check just read. `reply` is
- * undefined when the request failed or got no usable body.
- */
-export function renewOutcome(reply: unknown, record: MerchantInfo): RenewOutcome {
-  if (!isRecord(reply)) return { kind: 'notice', text: SUBMIT_FAILED }
-  if (codeIs(reply.code, 0) && reply.success === true) {
-    if (isStatus(record.authStatus, 1) && isStatus(record.userAuthStatus, 1)) return { kind: 'sign' }
-    if (isStatus(record.authStatus, 2) && isStatus(record.labelStatus, 1)) return { kind: 'result' }
-    return { kind: 'stay' }
-  }
-  if (codeIs(reply.code, 992)) return { kind: 'locked' }
-  const message = typeof reply.message === 'string' ? reply.message : ''
-  return { kind: 'notice', text: message || SUBMIT_FAILED }
 }
 
 /** The contact line: name, then "(" mobile ")" when there is one. */

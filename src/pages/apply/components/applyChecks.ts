@@ -1,9 +1,7 @@
 // The merchant application's rules, shared by the application form and the resubmission page:
-// the ID regions, the form check, the status check before sending, the record sent and what a
-// reply leads to. Status fields arrive as numbers or decimal texts, so they compare by value.
-import { isRecord } from '@/api/reply'
-import { emptyBasics, type MerchantBasics } from '@/components/merchant-basic-info/merchantBasics'
-import { isStatus, type MerchantInfo } from '@/store'
+// the ID regions, the form check and the record sent. (The status check before sending and what a
+// reply leads to are the merchant forms' own: components/merchant-form/merchantSubmit.)
+import { emptyBasics, type MerchantBasics } from '@/components/merchant-form/merchantBasics'
 import { formatString } from '@/util/utils'
 
 /** The regions of the legal person's ID document, in the picker's order. */
@@ -85,9 +83,6 @@ export interface FormRefusal {
 
 const MAINLAND_ID = /^(^[1-9]\d{7}((0\d)|(1[0-2]))(([012]\d)|3[0-1])\d{3}$)|(^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([012]\d)|3[0-1])((\d{4})|\d{3}[Xx])$)$/
 
-// An empty `code` is no code at all (isStatus reads "" as 0).
-const codeIs = (v: unknown, n: number) => v !== '' && isStatus(v, n)
-
 /** The first check the form fails, or null when it may be sent. */
 export function checkForm(f: ApplyForm): FormRefusal | null {
   if (!f.addressProvinceCode || !f.addressCityCode || !f.addressDistrictCode) return { message: '请选择办公地址' }
@@ -102,15 +97,6 @@ export function checkForm(f: ApplyForm): FormRefusal | null {
   if (!f.account) return { message: '请选择财务对账人' }
   if (!f.bank) return { message: '请选择收款银行' }
   if (!f.admin) return { message: '请选择管理员' }
-  return null
-}
-
-/** Why the member may not apply now, or null. */
-export function statusRefusal(record: MerchantInfo): string | null {
-  if (isStatus(record.lockStatus, 1)) return '会员已锁定'
-  if (isStatus(record.masterFlag, 2)) return '您非该会员主用户，无法进行商家入驻'
-  if (isStatus(record.authStatus, 2) && isStatus(record.labelStatus, 2)) return '会员尚未实名，无法入驻商家'
-  if (isStatus(record.authStatus, 1) && isStatus(record.userAuthStatus, 2)) return '您尚未个人实名，无法入驻商家'
   return null
 }
 
@@ -142,30 +128,4 @@ export function applyMerchantInfo(f: ApplyForm, id: unknown = ''): Record<string
     legalPersonName: f.legalPersonName,
     name: f.name,
   }
-}
-
-export type SubmitOutcome =
-  | { kind: 'sign' }
-  | { kind: 'result' }
-  /** Accepted, but the member's state leads nowhere: the form stays as it is. */
-  | { kind: 'stay' }
-  | { kind: 'locked' }
-  | { kind: 'notice'; text: string }
-
-export const SUBMIT_FAILED = '提交失败，稍后重试'
-
-/**
- * What a submission reply leads to, given the status record the check just read. `reply` is
- * undefined when the request failed or got no usable body.
- */
-export function submitOutcome(reply: unknown, record: MerchantInfo): SubmitOutcome {
-  if (!isRecord(reply)) return { kind: 'notice', text: SUBMIT_FAILED }
-  if (codeIs(reply.code, 0) && reply.success === true) {
-    if (isStatus(record.authStatus, 1) && isStatus(record.userAuthStatus, 1)) return { kind: 'sign' }
-    if (isStatus(record.authStatus, 2) && isStatus(record.labelStatus, 1)) return { kind: 'result' }
-    return { kind: 'stay' }
-  }
-  if (codeIs(reply.code, 992)) return { kind: 'locked' }
-  const message = typeof reply.message === 'string' ? reply.message : ''
-  return { kind: 'notice', text: message || SUBMIT_FAILED }
 }
