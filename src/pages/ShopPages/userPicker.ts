@@ -3,6 +3,7 @@ import { GET_USER_SELECT } from '@/api/merchantInfoApi'
 import { errorOf, isRecord } from '@/api/reply'
 import { isStatus } from '@/store'
 import type { ShopUser } from '@/api/merchantContactsApi'
+import { decodeQueryValue } from '@/util/pageUrl'
 
 export interface PickerUser extends ShopUser {
   userRealnameStatus: unknown
@@ -25,6 +26,22 @@ export async function loadPickerUsers(realNamedOnly: boolean): Promise<PickerUse
     .filter((u) => (typeof u.userId === 'string' || typeof u.userId === 'number') && text(u.userId) !== '')
     .map((u) => ({ userId: u.userId as string | number, userName: text(u.userName), userMobile: text(u.userMobile), userRealnameStatus: u.userRealnameStatus }))
     .filter((u) => !realNamedOnly || isStatus(u.userRealnameStatus, 1))
+}
+
+/** A picker's query: the shop's place in the contacts list, who opened it ("1" = the contacts page) and whether only real-named users may be picked. */
+export interface PickerQuery {
+  index: number
+  type: string
+  realNamedOnly: boolean
+}
+
+export function pickerQueryOf(q: Record<string, string>): PickerQuery {
+  const i = Number(decodeQueryValue(q.index))
+  return {
+    index: Number.isInteger(i) && i >= 0 ? i : 0,
+    type: decodeQueryValue(q.type),
+    realNamedOnly: decodeQueryValue(q.merchantStatus) === '1',
+  }
 }
 
 /** What a pick hands on: the three fields the shop list carries. */

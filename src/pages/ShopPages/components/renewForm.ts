@@ -7,6 +7,18 @@ import type { TemplateRequest } from '@/api/merchantApi'
 import { decodeQueryValue } from '@/util/pageUrl'
 import { PhoneToThs } from '@/util/globalFilters'
 
+/** What the renewal's photo grids are given besides their pictures and headers. */
+export const RENEW_GRID = {
+  max: 9,
+  chooseNum: 9,
+  sourceType: ['album', 'camera'] as const,
+  compress: true,
+  quality: 80,
+  formData: {},
+  remove: true,
+  action: '/api/pop/member/v1/apply_confirm/upload_img',
+}
+
 /** A user as the contact pickers hand it over. */
 export interface RenewUser {
   userId?: unknown
