@@ -78,6 +78,8 @@ async function openLedger() {
   await r.page.getByTestId('tab-3').click()
   await waitTop(r.page, 'pages/Home/Mine')
   await top(r.page).getByText('我是卖家').waitFor()
+  // The sign-in toast has gone, so no check of the ledger's colours meets it fading.
+  await r.page.getByText('签到积分').waitFor({ state: 'hidden' })
   await control().clearLog()
   await top(r.page).getByText('交易流水', { exact: true }).click()
   await waitTop(r.page, LEDGER)
