@@ -20,30 +20,41 @@ export function afterPaint(fn: () => void): () => void {
   }
 }
 
-type Seen = (height: number) => void
-let seenObserver: IntersectionObserver | null = null
-const waitingToBeSeen = new Map<Element, Seen>()
+interface Watch {
+  fn: (height: number) => void
+  /** It has been in the window since it was asked about. */
+  seen: boolean
+}
+let sightObserver: IntersectionObserver | null = null
+const watched = new Map<Element, Watch>()
 
 /**
- * Runs `fn` once `el` has come into the window (at once where the browser cannot tell), with the
- * height it had then. One observer serves every element asked about. Returns a cancel.
+ * Runs `fn` once `el`, having come into the window, has gone wholly out of it again (after the next
+ * paint where the browser cannot tell), with the height it had then. An element with no box (not
+ * laid out at the moment) has not gone anywhere. One observer serves every element asked about.
+ * Returns a cancel.
  */
-export function whenSeen(el: Element, fn: (height: number) => void): () => void {
+export function whenOutOfSight(el: Element, fn: (height: number) => void): () => void {
   if (typeof IntersectionObserver !== 'function') return afterPaint(() => fn(el.getBoundingClientRect().height))
-  seenObserver ??= new IntersectionObserver((entries) => {
+  sightObserver ??= new IntersectionObserver((entries) => {
     for (const e of entries) {
+      const w = watched.get(e.target)
+      if (!w) continue
       // Some of it inside the window: an element whose edge only touches the window's (a tab's pane
       // just beside the one shown) counts as intersecting, but nothing of it is in sight.
-      const seen = e.isIntersecting && e.intersectionRect.width > 0 && e.intersectionRect.height > 0 ? waitingToBeSeen.get(e.target) : undefined
-      if (!seen) continue
-      waitingToBeSeen.delete(e.target)
-      seenObserver?.unobserve(e.target)
-      seen(e.boundingClientRect.height)
+      if (e.isIntersecting && e.intersectionRect.width > 0 && e.intersectionRect.height > 0) {
+        w.seen = true
+        continue
+      }
+      if (!w.seen || e.boundingClientRect.width === 0 || e.boundingClientRect.height === 0) continue
+      watched.delete(e.target)
+      sightObserver?.unobserve(e.target)
+      w.fn(e.boundingClientRect.height)
     }
   })
-  waitingToBeSeen.set(el, fn)
-  seenObserver.observe(el)
+  watched.set(el, { fn, seen: false })
+  sightObserver.observe(el)
   return () => {
-    if (waitingToBeSeen.delete(el)) seenObserver?.unobserve(el)
+    if (watched.delete(el)) sightObserver?.unobserve(el)
   }
 }

@@ -286,6 +286,8 @@ describe('page views at the collector', () => {
     const { page } = await e2e().open(undefined, { signedIn: 'buyer', platform: 'android', clock: true })
     await page.getByTestId('tab-1').click()
     await waitTop(page, 'pages/Home/SupperMarket')
+    // Drawn, so shown (and recorded) before the web page opens over it.
+    await top(page).getByTestId('supermarket').waitFor()
     const mall = `http://mall.lando.localhost:${e2e().sb.port}/mall-site`
     await page.evaluate((url) => (globalThis as unknown as AppGlobal).__app.runtime.openPage(url), `/pages/Home/ScanWebview?url=${mall}/mall/caigou&close=2`)
     await waitTop(page, 'pages/Home/ScanWebview')

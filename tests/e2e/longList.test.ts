@@ -37,7 +37,16 @@ describe('我的订单 at a thousand orders', () => {
     await page.evaluate(() => (globalThis as unknown as { __app: { runtime: Runtime } }).__app.runtime.openPage('/pages/MyOrder/Index'))
     await page.waitForSelector(`${topFrame(page, LIST)} [data-testid="order-card"]`)
     await page.evaluate((sel) => document.querySelectorAll(sel).forEach((c) => ((c as HTMLElement & { __first?: boolean }).__first = true)), `${topFrame(page, LIST)} [data-testid="order-card"]`)
+    // While in sight the first page's block is drawn as it is (a block made to skip while on screen
+    // reads empty until the next frame), frames after the browser has seen it; out of sight it
+    // skips at the height it was drawn at.
+    const firstBlock = page.locator(`${topFrame(page, LIST)} .paged-rows__block`).first()
+    const drawing = () => firstBlock.evaluate((el) => [getComputedStyle(el).contentVisibility, (el as HTMLElement).style.containIntrinsicSize])
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))))
+    await expect(drawing()).resolves.toEqual(['visible', ''])
+    const drawnHeight = await firstBlock.evaluate((el) => Math.round(el.getBoundingClientRect().height))
     await scrollToEnd(page, ORDERS)
+    await expect(drawing()).resolves.toEqual(['auto', `auto ${drawnHeight}px`])
 
     // Newest first: 300001 is the newest order, one minute after 300002, and so on.
     const ids = await page.evaluate((sel) => [...document.querySelectorAll(sel)].map((c) => Number(c.getAttribute('data-order-id'))), `${topFrame(page, LIST)} [data-testid="order-card"]`)

@@ -2,7 +2,7 @@
 // before while its row and what it draws besides are the same, so a block redrawn for one row
 // draws that row's card alone.
 import { cloneVNode, Comment, defineComponent, Fragment, h, inject, isMemoSame, onBeforeUnmount, onMounted, ref, type PropType, type VNode } from 'vue'
-import { whenSeen } from '@/platform/frame'
+import { whenOutOfSight } from '@/platform/frame'
 import { listCheckKey } from './listCheck'
 
 export interface BlockData {
@@ -33,14 +33,15 @@ export default defineComponent({
   },
   setup(props) {
     let cards = new Map<PropertyKey, VNode>()
-    // The first block is drawn in full until it has been in sight once (skipped from the start, a
-    // list sliding in with its tab would show blank until the browser judged it in sight); from
+    // The first block is drawn in full until it has been in sight and gone out of it (skipped from
+    // the start, a list sliding in with its tab would show blank until the browser judged it in
+    // sight; made to skip while on screen, its text would read empty until the next frame); from
     // then on it skips layout and paint while out of sight, at the size it last had. A block added
     // below it skips from the start: the browser draws it as it nears the screen, and switching a
     // drawn block to skipping later would lay all its cards out a second time.
     const el = ref<HTMLElement | null>(null)
-    // Its size while skipped is the one it had when seen, until the browser remembers a later one:
-    // a block scrolled past before that would otherwise shrink to the estimate and move the list.
+    // Its size while skipped is the one it had when it went out of sight, until the browser remembers
+    // a later one: a block scrolled past would otherwise shrink to the estimate and move the list.
     const shown = ref(props.index > 0)
     const seenHeight = ref(0)
     let cancel: (() => void) | null = null
@@ -49,7 +50,7 @@ export default defineComponent({
       const node = el.value
       if (!node) return
       if (!shown.value) {
-        cancel = whenSeen(node, (height) => {
+        cancel = whenOutOfSight(node, (height) => {
           seenHeight.value = Math.round(height)
           shown.value = true
         })
