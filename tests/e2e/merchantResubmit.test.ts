@@ -41,6 +41,17 @@ async function mineWith(fields: Record<string, unknown>) {
   await setFields('merchant', fields)
   await opened.page.getByTestId('tab-3').click()
   await waitTop(opened.page, MINE)
+  // The tab's load has put the record (with what was laid over) into the store: a page opened over
+  // the tab before it has drawn and loaded would find the store without it.
+  const keys = Object.keys(fields)
+  await expect
+    .poll(() =>
+      opened.page.evaluate((ks) => {
+        const info = (globalThis as unknown as { __app: { store?: { checkInfo: Record<string, unknown> } } }).__app.store?.checkInfo ?? {}
+        return Object.keys(info).length ? Object.fromEntries(ks.map((k) => [k, info[k]])) : null
+      }, keys),
+    )
+    .toEqual(fields)
   return opened
 }
 

@@ -1,6 +1,6 @@
 // The SMS-code dialogs' submit rule and the general dialog: usable only once a code was asked
-// for, a submit that sends nothing and closes three seconds later, a backdrop that keeps touch
-// moves from the page.
+// for, a sent code empties the field of an older code but keeps one typed meanwhile, a submit
+// that sends nothing and closes three seconds later, a backdrop that keeps touch moves from the page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { canSubmit, codeButtonText } from '@/components/vfcode/codeDialog'
@@ -54,6 +54,21 @@ describe('Vfcode', () => {
     expect((w.find('[data-testid="code-input"]').element as HTMLInputElement).value).toBe('')
     expect(w.find('[data-testid="code-tip"]').exists()).toBe(false)
     await w.find('[data-testid="code-input"]').setValue('654321')
+    expect(submit().attributes('disabled')).toBeUndefined()
+    w.unmount()
+  })
+
+  it('a code typed after the tap, before the send has answered, stays when the answer comes', async () => {
+    let answer: (v: unknown) => void = () => {}
+    getUserVfode.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const { w, submit } = await mounted()
+    const input = w.find('[data-testid="code-input"]')
+    await input.setValue('111111')
+    await w.find('[data-testid="code-get"]').trigger('click')
+    await input.setValue('654321')
+    answer({ code: 200, success: true, data: '验证码已发送，请注意查收' })
+    await flushPromises()
+    expect((input.element as HTMLInputElement).value).toBe('654321')
     expect(submit().attributes('disabled')).toBeUndefined()
     w.unmount()
   })

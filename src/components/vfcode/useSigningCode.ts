@@ -7,6 +7,7 @@ import { failureText } from '@/util/failureText'
 import { useCountdown } from '@/composables/useCountdown'
 import { useLater } from '@/composables/useLater'
 import { canSubmit, CODE_LOCK_SECONDS, codeButtonText } from './codeDialog'
+import { codeClearer } from '@/util/codeField'
 
 export function useSigningCode(dialog: string) {
   const later = useLater()
@@ -32,9 +33,10 @@ export function useSigningCode(dialog: string) {
   function getCode(request: () => Promise<unknown>) {
     if (countdown.remaining.value > 0) return
     countdown.start(CODE_LOCK_SECONDS)
+    const clearCode = codeClearer(code)
     request().then((reply) => {
       const data = isRecord(reply) ? reply.data : undefined
-      code.value = ''
+      clearCode()
       showTip(typeof data === 'string' || typeof data === 'number' ? String(data) : '', 2000)
     }, report('code'))
   }
