@@ -1,6 +1,6 @@
 // The title bar and the tab bar over the real page runtime: what the page table declares, what
 // pages change at run time, and which taps and texts reach the page.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   onNavigationBarButtonTap, onNavigationBarSearchInputChanged, onNavigationBarSearchInputClicked, openPage,
@@ -142,6 +142,22 @@ describe('title bar at run time', () => {
       input.dispatchEvent(new Event('input'))
     }
     expect(events).toEqual(['search "上"', 'search "上海"'])
+  })
+
+  it('what was typed in the search before the page had drawn reaches the page as it mounts', async () => {
+    events.length = 0
+    await mountApp({ signedIn: 'buyer' })
+    let arrive: ((c: typeof listener) => void) | null = null
+    setPageLoader((path) => (path === 'pages/Home/CityPicker' ? () => new Promise<typeof listener>((r) => (arrive = r)) : () => listener))
+    await openPage('/pages/Home/CityPicker')
+    await vi.waitFor(() => expect(arrive).not.toBeNull())
+    const input = topPageEl()!.querySelector<HTMLInputElement>('[data-testid="title-search"] input')!
+    input.value = '杭'
+    input.dispatchEvent(new Event('input'))
+    expect(events).toEqual([])
+    arrive!(listener)
+    await settle()
+    expect(events).toEqual(['search "杭"'])
   })
 })
 

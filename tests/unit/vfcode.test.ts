@@ -59,7 +59,7 @@ describe('Vfcode', () => {
   })
 
   it('a code typed after the tap, before the send has answered, stays when the answer comes', async () => {
-    let answer: (v: unknown) => void = () => {}
+    let answer: (v: Awaited<ReturnType<typeof getUserVfode>>) => void = () => {}
     getUserVfode.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const { w, submit } = await mounted()
     const input = w.find('[data-testid="code-input"]')

@@ -1,5 +1,5 @@
 // Lifecycle composables for page components (and components inside a page).
-import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, onMounted, type InjectionKey } from 'vue'
 import { addHook, type HookName, type PageInstance } from './runtime'
 import { messageOf } from '../errorMessage'
 
@@ -41,7 +41,23 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onBackPress = (fn: (e: { from: 'navigationBar' | 'backbutton' }) => boolean | void) => register('backPress', fn)
 export const onNavigationBarButtonTap = (fn: (index: number) => void) => register('navigationBarButtonTap', fn)
 export const onNavigationBarSearchInputClicked = (fn: () => void) => register('navigationBarSearchInputClicked', fn)
-export const onNavigationBarSearchInputChanged = (fn: (text: string) => void) => register('navigationBarSearchInputChanged', fn)
+/**
+ * Every change of the title bar's search text. The bar is there before its page has drawn: what
+ * was typed by then reaches the page once, as it mounts.
+ */
+export function onNavigationBarSearchInputChanged(fn: (text: string) => void): void {
+  register('navigationBarSearchInputChanged', fn)
+  const page = usePage()
+  if (!page) return
+  onMounted(() => {
+    if (page.searchText === '') return
+    try {
+      fn(page.searchText)
+    } catch (e) {
+      console.error(`page ${page.path} navigationBarSearchInputChanged:`, messageOf(e))
+    }
+  })
+}
 
 /**
  * Work a component does once its page has closed (hidden, the page beneath shown) and before the
