@@ -3,7 +3,7 @@
 // letter, leaving the member, the merchant entry, the deep links and the way back to Mine.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchToastGone, useE2E, type OpenOptions } from '../helpers/e2e'
+import { launchToastGone, pauseClock, useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 
 const e2e = useE2E()
@@ -173,6 +173,8 @@ describe('member centre of a sub-user of a member not real-named', () => {
 
     await dialog.getByTestId('leave-reason').fill('  业务调整  ')
     await expect(dialog.getByTestId('leave-reason').inputValue()).resolves.toBe('业务调整')
+    // The clock stands still from here, so the 2000 ms before the page goes are counted by the test alone.
+    await pauseClock(page)
     await dialog.getByTestId('leave-confirm').click()
     await toast(page, '退出成功！').waitFor()
     const [sent] = await control().log({ path: QUIT })
@@ -235,7 +237,12 @@ describe('merchant entry, deep links, another member', () => {
     expect((await stack(page)).at(-1)).toBe(`${COMPANY}?memberId=m2101&memberAuthStatus=1`)
     await top(page).getByTestId('company-row').first().filter({ hasText: '金陵盛远' }).waitFor()
 
+    // The clock stands still from here, so the 2000 ms are counted by the test alone; the page draws
+    // itself in the frame after its frame: the stopped clock runs those frames. Should the reply
+    // already come in them, its 2000 ms start at most 50 ms early.
+    await pauseClock(page)
     await openOnTop(page, `/${HUB}?mastered=1&memberAuthStatus=1&id=m2001`)
+    await page.clock.runFor(50)
     await toast(page, '无权操作该会员').waitFor()
     await page.clock.fastForward(1900)
     expect((await stack(page)).at(-1)).toBe(`${HUB}?mastered=1&memberAuthStatus=1&id=m2001`)

@@ -3,7 +3,7 @@
 // search page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchToastGone, useE2E } from '../helpers/e2e'
+import { launchToastGone, pauseClock, useE2E } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { columnEntries, popupSettled, wheelTo } from '../helpers/pickerWheel'
 import { drawnPng } from '../helpers/pictures'
@@ -210,6 +210,8 @@ describe('the drawers', () => {
     await expect(top(page).getByTestId('apply-bank').innerText()).resolves.toBe('中国建设银行南京胜太路支行')
     await expect(top(page).getByTestId('apply-card-number').innerText()).resolves.toBe('6217 0013 7000 4567 890')
 
+    // The clock stands still from here, so the search's delayed focus is timed by the test alone.
+    await pauseClock(page)
     await top(page).getByTestId('apply-open-admin').click()
     const admin = top(page).getByTestId('admin-list')
     await admin.waitFor()
@@ -219,6 +221,7 @@ describe('the drawers', () => {
     expect(await focused(page)).not.toBe('admin-search')
     await page.clock.fastForward(150)
     await expect.poll(() => focused(page)).toBe('admin-search')
+    await page.clock.resume()
     await search.pressSequentially('5678')
     await expect(admin.getByTestId('admin-row').allInnerTexts()).resolves.toEqual(['王建国 13912345678', '刘洋 18605165678'])
     await expect(admin.locator('.search-text').allInnerTexts()).resolves.toEqual(['5678', '5678'])

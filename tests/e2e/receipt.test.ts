@@ -4,7 +4,7 @@
 // in the file host's viewer and a refused one.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchToastGone, useE2E, type OpenOptions } from '../helpers/e2e'
+import { launchToastGone, pauseClock, useE2E, type OpenOptions } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { CONFIRMED_MSG, REFUSAL_MSG, UNDELIVERED_ORDER } from '../../sandbox/seed/receipts'
 
@@ -79,10 +79,13 @@ describe('receipt of several orders', () => {
     await expectAccessible(page, 'receipt confirmation')
 
     const getCode = top(page).getByTestId('receipt-get-code')
+    // The clock stands still from here, so the countdown's seconds are counted by the test alone.
+    await pauseClock(page)
     await getCode.click()
     await expect.poll(() => getCode.innerText()).toBe('60S后重新获取')
     await page.clock.fastForward(1000)
     await expect.poll(() => getCode.innerText()).toBe('59S后重新获取')
+    await page.clock.resume()
     await expect(getCode.isDisabled()).resolves.toBe(true)
     await expect.poll(() => control().sms(MOBILE)).not.toBeNull()
     const code = (await control().sms(MOBILE))!

@@ -3,7 +3,7 @@
 // detail; three wrong amounts and "重新申请"; a check that asks nothing; the rule documents.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchToastGone, useE2E } from '../helpers/e2e'
+import { launchToastGone, pauseClock, useE2E } from '../helpers/e2e'
 import { expectAccessible } from '../helpers/axe'
 import { SESSIONS } from '../helpers/sandbox'
 import { DEPOSIT_AMOUNT } from '../../sandbox/seed/memberRegistry'
@@ -76,11 +76,14 @@ describe('the application check', () => {
     await toast(page, '验证码不能为空').waitFor()
 
     const send = top(page).getByTestId('verify-send')
+    // The clock stands still from here, so the countdown's seconds are counted by the test alone.
+    await pauseClock(page)
     await send.click()
     await expect.poll(() => send.innerText()).toBe('60秒后重新获取')
     await expect(send.isDisabled()).resolves.toBe(true)
     await page.clock.fastForward(1000)
     await expect.poll(() => send.innerText()).toBe('59秒后重新获取')
+    await page.clock.resume()
     const code = (await control().sms(MOBILE))!
     await top(page).getByTestId('verify-code').fill(code.slice(0, 5))
     await expect(top(page).getByTestId('verify-code-error').innerText()).resolves.toBe('验证码错误，请重新输入')
