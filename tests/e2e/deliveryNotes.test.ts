@@ -43,6 +43,8 @@ async function openMenu() {
   await expect.poll(() => r.page.evaluate(() => localStorage.getItem('sysType'))).toBe('1')
   await top(r.page).getByTestId('finance-tab-4').click()
   await waitTop(r.page, MENU)
+  // The frame comes first, the page draws itself in it after.
+  await top(r.page).getByTestId('settlement-menu').getByRole('button').first().waitFor()
   return r
 }
 
